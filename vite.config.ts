@@ -1,8 +1,49 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './scripts/securityHeaders';
 
-export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
-  worker: { format: 'es' },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const headers = securityHeaders(env);
+  const { 'Content-Security-Policy': _csp, ...devHeaders } = headers;
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'serviceWorker.ts',
+        // Registered by the app itself after its first frame.
+        injectRegister: false,
+        manifest: {
+          name: 'Lumen Vale Mp3',
+          short_name: 'Lumen Vale',
+          description: 'Songs of Lumen Vale, offline and streamed.',
+          id: '/',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#085f63',
+          background_color: '#f7f6f4',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico,webmanifest}'],
+          globIgnores: ['streams/**'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: { target: 'es2022', sourcemap: true },
+    worker: { format: 'es' },
+    // The dev server keeps the other headers: its hot-reload preamble is an inline script.
+    server: { headers: devHeaders },
+    preview: { headers },
+  };
 });

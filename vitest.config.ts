@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     testTimeout: 20000,
+    benchmark: { include: ['scripts/bench/**/*.bench.ts'] },
   },
 });

@@ -1,0 +1,29 @@
+/// <reference lib="webworker" />
+// The installed app's service worker: precaches the app shell and every packaged
+// asset so the dashboard, About and the offline player work without a network.
+// Streams are never cached here. A new version waits until every window of the
+// old one is closed, so one start never mixes files of two builds.
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const streamsPath = new URL('streams/', self.registration.scope).pathname;
+
+// The media element asks for byte ranges; the precache holds whole files, so slice them.
+// Registered first: routes are tried in registration order.
+registerRoute(
+  ({ request, url }) =>
+    request.headers.has('range') && url.origin === self.location.origin && !url.pathname.startsWith(streamsPath),
+  async ({ request }) => {
+    const whole = await matchPrecache(request.url);
+    return whole ? createPartialResponse(request, whole) : fetch(request);
+  },
+);
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every in-app address is the one page; offline reloads get it from the precache.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/streams\//] }));
