@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico,webmanifest}'],
           globIgnores: ['streams/**'],
+          // A classic worker script: every browser that installs apps can run it.
+          rollupFormat: 'iife',
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         },
       }),

@@ -1,0 +1,15 @@
+/**
+ * Registers the installed app's service worker once the page has loaded, so its
+ * precaching never competes with the first frame. A new version is installed in
+ * the background and takes over on the next start (the worker never skips waiting).
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}serviceWorker.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => console.warn('Service worker registration failed', error));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
