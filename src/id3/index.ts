@@ -1,0 +1,6 @@
+export { Id3Reader } from './reader';
+export { Id3Error } from './errors';
+export { TagType } from './types';
+export type { Id3Tag, Id3Picture, Id3Comment, Id3Lyrics, Id3UserUrl } from './types';
+export { PICTURE_TYPES } from './pictureTypes';
+export { ID3V1_GENRES } from './genres';
