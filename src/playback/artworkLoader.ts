@@ -1,0 +1,121 @@
+import { distinctUntilChanged, switchMap, timer, type Subscription } from 'rxjs';
+import type { AssetBundle } from '../platform/assetBundle';
+import { debugLog } from '../platform/debugLog';
+import type { TemporaryDirectory } from '../platform/tempFiles';
+import type { AudioHandler } from './audioHandler';
+import { assetScheme, isNetworkItem, sameMediaItem } from './mediaItem';
+import { readId3v2Tag } from './id3v2Prefix';
+import { ActivePlayerStatus, type PlayerState } from './playerState';
+
+export const fallbackArtworkKey = 'packages/audio_utilities/assets/music-icon.png';
+export const fallbackArtworkFile = 'music.png';
+/** How long the current item must stay the same before its picture is read. */
+export const artworkSettleMs = 1000;
+
+/** The art reference of a file: "file:///" followed by its absolute path. */
+export function artReferenceOf(path: string): string {
+  return 'file:///' + path;
+}
+
+/** What the loader reads and publishes through: its controller. */
+export interface ArtworkHost {
+  state(): PlayerState;
+  publish(patch: Partial<PlayerState>): void;
+  /** The handler held by the shared holder, if any. */
+  audioHandler(): AudioHandler | undefined;
+}
+
+export interface ArtworkPlatform {
+  readonly assets: AssetBundle;
+  readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
+  /** Runs the tag parse on a background worker; resolves undefined when it finds no picture. */
+  readonly extractOnWorker: (tagBytes: Uint8Array) => Promise<Uint8Array | undefined>;
+}
+
+/**
+ * Shows the cover of the current track: the fallback picture in the notification
+ * first, then, once the current item has stayed the same for a second, the picture
+ * of the track's own ID3v2 tag on screen and in the notification.
+ */
+export class ArtworkLoader {
+  constructor(
+    private readonly host: ArtworkHost,
+    private readonly platform: ArtworkPlatform,
+    private readonly settleMs: number = artworkSettleMs,
+  ) {}
+
+  /** The handler's current item shows the fallback picture. */
+  async installFallbackArtwork(): Promise<void> {
+    try {
+      const bytes = await this.platform.assets.load(fallbackArtworkKey);
+      const dir = await this.platform.temporaryDirectory();
+      const path = `${dir.path}/${fallbackArtworkFile}`;
+      await dir.writeFile(path, bytes);
+      await this.sendArtReference(artReferenceOf(path));
+    } catch (e) {
+      debugLog(`Fallback artwork: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Installs the fallback, then reads each new current item's picture after it settles. */
+  async startArtworkLoader(): Promise<Subscription | undefined> {
+    await this.installFallbackArtwork();
+    const handler = this.host.audioHandler();
+    if (handler === undefined) return undefined;
+    return handler.mediaItem
+      .pipe(
+        distinctUntilChanged(sameMediaItem),
+        switchMap(() => timer(this.settleMs)),
+      )
+      .subscribe(() => void this.loadArtwork());
+  }
+
+  async loadArtwork(): Promise<void> {
+    const item = this.host.state().currentItem;
+    if (item === undefined || isNetworkItem(item.id)) {
+      this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      return;
+    }
+    await this.installFallbackArtwork();
+    this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
+    const bytes = await this.extractPicture(this.host.state().currentItem?.id ?? item.id);
+    if (bytes === undefined) {
+      this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      return;
+    }
+    await this.installPicture(bytes, this.host.state().currentItem?.title);
+    this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
+  }
+
+  /** The first picture of the asset's ID3v2 tag, or undefined. Only the tag is read. */
+  async extractPicture(id: string): Promise<Uint8Array | undefined> {
+    try {
+      const tag = await readId3v2Tag(this.platform.assets, id.replaceAll(assetScheme, ''));
+      if (tag === undefined) return undefined;
+      return await this.platform.extractOnWorker(tag);
+    } catch (e) {
+      debugLog(`Artwork: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes the picture file and, once written, points the notification at it. The
+   * write is not awaited; a title that cannot name a file in the temporary
+   * directory is refused there, and the notification keeps the fallback picture.
+   */
+  async installPicture(bytes: Uint8Array, title: string | undefined): Promise<void> {
+    const dir = await this.platform.temporaryDirectory();
+    const path = `${dir.path}/image${title ?? ''}.jpg`;
+    void dir
+      .writeFile(path, bytes)
+      .then(() => this.sendArtReference(artReferenceOf(path)))
+      .catch((e: unknown) => debugLog(`Artwork file: ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  private async sendArtReference(path: string): Promise<void> {
+    const handler = this.host.audioHandler();
+    if (handler === undefined) return;
+    await handler.customAction('loadBackgroundImage', { path });
+  }
+}

@@ -1,0 +1,29 @@
+/** A player error as the screens show it; two empty texts mean no error. */
+export interface ErrorInfo {
+  readonly title: string;
+  readonly message: string;
+}
+
+export const noError: ErrorInfo = Object.freeze({ title: '', message: '' });
+
+export function errorInfo(title: string, message: string): ErrorInfo {
+  return Object.freeze({ title, message });
+}
+
+export function errorInfoEquals(a: ErrorInfo, b: ErrorInfo): boolean {
+  return a === b || (a.title === b.title && a.message === b.message);
+}
+
+/** The fixed records of the playback subsystem. */
+export const playbackErrors = {
+  trackError: errorInfo('Track Error', 'An error has occurred while trying to play audio tack'),
+  playerError: errorInfo('Player Error', 'An error has occurred while trying to set Audios Source...'),
+  handlerStart: errorInfo('Error', 'An error has occurred while initializing audio handler.'),
+  noTracks: errorInfo(
+    'No audio tracks found',
+    'No audio tracks have been added yet. Please, contact the developer.',
+  ),
+  tracksOffline: errorInfo('Network error', 'Failed to get audio tracks. Is the device online?.'),
+  trackOffline: errorInfo('Network error', 'Failed to get audio track. Is the device online?.'),
+  tracksFailed: errorInfo('Error', 'There was an error while trying to open audio tracks.'),
+} as const;

@@ -1,0 +1,53 @@
+import { BehaviorSubject } from 'rxjs';
+import type { MediaItem } from '../mediaItem';
+import { ProcessingState } from './engineTypes';
+import {
+  defaultPlaybackState,
+  type CustomExtras,
+  type MediaPlaybackState,
+  type RepeatMode,
+  type SessionAudioHandler,
+  type ShuffleMode,
+} from './mediaSessionTypes';
+
+/**
+ * The session's handler base: three current-value streams that replay their
+ * latest value, and the service's own steps that a handler calls after its own
+ * work. Requests that a subclass does not serve do nothing.
+ */
+export class BaseAudioHandler implements SessionAudioHandler {
+  readonly playbackState = new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState);
+  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+
+  protected publishState(patch: Partial<MediaPlaybackState>): void {
+    this.playbackState.next(Object.freeze({ ...this.playbackState.value, ...patch }));
+  }
+
+  /** The service's own stop: the session goes idle. */
+  async stop(): Promise<void> {
+    this.publishState({ processingState: ProcessingState.idle });
+  }
+
+  async fastForward(): Promise<void> {}
+  async rewind(): Promise<void> {}
+
+  /** The service's own set-speed: the session reports the new speed. */
+  async setSpeed(speed: number): Promise<void> {
+    this.publishState({ speed });
+  }
+
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async seek(_position: number): Promise<void> {}
+  async skipToNext(): Promise<void> {}
+  async skipToPrevious(): Promise<void> {}
+  async skipToQueueItem(_index: number): Promise<void> {}
+  async setRepeatMode(_mode: RepeatMode): Promise<void> {}
+  async setShuffleMode(_mode: ShuffleMode): Promise<void> {}
+  async addQueueItem(_item: MediaItem): Promise<void> {}
+  async removeQueueItemAt(_index: number): Promise<void> {}
+  async customAction(_name: string, _extras?: CustomExtras): Promise<unknown> {
+    return undefined;
+  }
+}

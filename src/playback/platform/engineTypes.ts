@@ -1,0 +1,118 @@
+import type { Observable } from 'rxjs';
+import type { MediaItem } from '../mediaItem';
+
+/** What the engine is doing with the current source. */
+export enum ProcessingState {
+  /** No source loaded, or stopped. */
+  idle = 'idle',
+  /** A source is being opened. */
+  loading = 'loading',
+  /** Playing is wanted but data is missing (seek, starved network). */
+  buffering = 'buffering',
+  /** Able to play at the current position. */
+  ready = 'ready',
+  /** The end of the last item was reached. */
+  completed = 'completed',
+}
+
+export enum LoopMode {
+  off = 'off',
+  one = 'one',
+  all = 'all',
+}
+
+/** A playable source; every source carries the media item it plays. */
+export type AudioSource = UriSource | CachingSource;
+
+export interface UriSource {
+  readonly kind: 'uri';
+  /** An "asset:///" address, an http(s) address; the path's extension picks plain, HLS or DASH. */
+  readonly uri: string;
+  readonly tag: MediaItem;
+}
+
+/** A web address whose complete download is kept and played from once complete. */
+export interface CachingSource {
+  readonly kind: 'caching';
+  readonly uri: string;
+  readonly tag: MediaItem;
+}
+
+/** The playlist: an ordered list of sources that can grow and shrink. */
+export interface ConcatenatingSource {
+  readonly children: readonly AudioSource[];
+  append(source: AudioSource): Promise<void>;
+  removeAt(index: number): Promise<void>;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  /** Microseconds. */
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | undefined;
+  readonly currentIndex: number | undefined;
+}
+
+/** A playback event or a failure; the latest one is replayed to a new listener. */
+export type PlaybackNotice =
+  | { readonly kind: 'event'; readonly event: PlaybackEvent }
+  | { readonly kind: 'error'; readonly error: Error };
+
+export interface SequenceState {
+  readonly sequence: readonly AudioSource[];
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleModeEnabled: boolean;
+  readonly currentIndex: number | undefined;
+}
+
+/** The sequence in the order it plays. */
+export function effectiveSequence(state: SequenceState): readonly AudioSource[] {
+  if (!state.shuffleModeEnabled) return state.sequence;
+  return state.shuffleIndices.map((i) => state.sequence[i]).filter((s) => s !== undefined);
+}
+
+/** One player object: plays one playlist through one media element. */
+export interface PlaybackEngine {
+  readonly playing: boolean;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly speed: number;
+  /** Microseconds. */
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | undefined;
+  readonly processingState: ProcessingState;
+  readonly currentIndex: number | undefined;
+
+  /** Playback events and failures (the latest one replays to a new listener). */
+  readonly playbackNotices: Observable<PlaybackNotice>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState | undefined>;
+  readonly durationStream: Observable<number | undefined>;
+  /** Spaced at duration / 800, kept between 16 and 200 ms. */
+  readonly positionStream: Observable<number>;
+
+  /** Makes a playlist that this engine can load. */
+  createPlaylist(children: readonly AudioSource[]): ConcatenatingSource;
+  /** Resolves with the duration of the initial item; rejects when it cannot be loaded. */
+  load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  shuffle(): Promise<void>;
+}
+
+/** Spacing of position updates for an item of the given duration (microseconds). */
+export function positionIntervalMs(durationUs: number | undefined): number {
+  const ms = (durationUs ?? 0) / 1000 / 800;
+  return Math.min(200, Math.max(16, ms));
+}

@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteStateStore } from '../app/navigation/routeState';
+import { setDebugSink } from '../platform/debugLog';
+import { playbackErrors } from './errorInfo';
+import { LoopMode, ProcessingState } from './platform/engineTypes';
+import { ActivePlayerStatus, TracksStatus, type PlayerState } from './playerState';
+import { PlayerController } from './playerController';
+import { fakeServices, settle, type FakeServices } from './testing/fakeServices';
+import { AudioSourceType, type TrackCatalogue } from './track';
+import { mediaItem } from './mediaItem';
+
+const routeA = '/audioplayer_1600000000_0a1b2c3d4e';
+const routeB = '/audioplayer_1600000001_0a1b2c3d4f';
+
+function catalogue(count: number): TrackCatalogue {
+  return Array.from({ length: count }, (_, i) => ({
+    sourceType: AudioSourceType.assets,
+    source: `downloaded_assets/a/file_${i}.mp3`,
+    info: { title: `Track ${i}`, artist: 'Lumen Vale' },
+  }));
+}
+
+let store: RouteStateStore;
+let services: FakeServices;
+const debugLines: string[] = [];
+
+beforeEach(() => {
+  store = new RouteStateStore();
+  services = fakeServices();
+  debugLines.length = 0;
+  setDebugSink((line) => debugLines.push(line));
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function loaded(route = routeA, count = 3, svc = services) {
+  const controller = new PlayerController(route, store, svc);
+  await controller.loadTracks(catalogue(count));
+  return controller;
+}
+
+const lastEngine = () => services.engines.at(-1)!;
+
+describe('PlayerController loading', () => {
+  it('publishes loading, then the tracks with the first selected', async () => {
+    const controller = new PlayerController(routeA, store, services);
+    const seen: TracksStatus[] = [];
+    controller.states.subscribe((s) => seen.push(s.tracksStatus));
+    await controller.loadTracks(catalogue(2));
+    expect(seen).toEqual([TracksStatus.initial, TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(controller.state.tracks.map((t) => t.id)).toEqual([
+      'asset:///downloaded_assets/a/file_0.mp3',
+      'asset:///downloaded_assets/a/file_1.mp3',
+    ]);
+    expect(controller.state.selectedTrack).toBe(controller.state.tracks[0]);
+  });
+
+  it('an empty catalogue gives tracksEmpty and keeps the old tracks', async () => {
+    const controller = await loaded(routeA, 2);
+    const tracks = controller.state.tracks;
+    await controller.loadTracks([]);
+    expect(controller.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(controller.state.error).toEqual(playbackErrors.noTracks);
+    expect(controller.state.tracks).toBe(tracks);
+  });
+
+  it('an unknown source type gives the generic error and logs why', async () => {
+    const controller = new PlayerController(routeA, store, services);
+    const bad = [{ sourceType: 'tape' as AudioSourceType, source: 'x', info: {} }];
+    await controller.loadTracks(bad);
+    expect(controller.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(controller.state.error).toEqual(playbackErrors.tracksFailed);
+    expect(debugLines).toContain('Wrong audio type');
+  });
+
+  it('trims sources and leaves selectedIndex alone on reload', async () => {
+    const controller = await loaded(routeA, 3);
+    controller.selectTrack(2);
+    await controller.loadTracks([
+      { sourceType: AudioSourceType.assets, source: '  downloaded_assets/x y.mp3\n', info: { title: 'T' } },
+      { sourceType: AudioSourceType.network, source: ' https://h.test/a.mp3 ', info: {} },
+    ]);
+    expect(controller.state.tracks.map((t) => [t.id, t.album, t.playable])).toEqual([
+      ['asset:///downloaded_assets/x y.mp3', '', true],
+      ['https://h.test/a.mp3', '', true],
+    ]);
+    expect(controller.state.selectedIndex).toBe(2);
+  });
+});
+
+describe('PlayerController play', () => {
+  it('while inactive starts the list at selectedIndex', async () => {
+    const controller = await loaded();
+    controller.selectTrack(2);
+    await controller.play(routeA, controller.state.tracks);
+    expect(store.state.playingRoute).toBe(routeA);
+    expect(controller.state.isActive).toBe(true);
+    expect(lastEngine().callsOf('load')[0].index).toBe(2);
+    expect(controller.state.currentIndex).toBe(2);
+    expect(controller.state.isPlaying).toBe(true);
+  });
+
+  it('while active and idle restarts the tracks at currentIndex', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 1, controller.state.tracks);
+    lastEngine().report({ processingState: ProcessingState.idle });
+    expect(controller.state.processingState).toBe(ProcessingState.idle);
+    await controller.play(routeA, []);
+    expect(services.engines.length).toBe(2);
+    expect(services.engines[0].disposed).toBe(true);
+    expect(lastEngine().callsOf('load')[0].index).toBe(1);
+  });
+
+  it('while active and not idle only resumes', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    controller.pause();
+    expect(controller.state.isPlaying).toBe(false);
+    await controller.play(routeA, controller.state.tracks);
+    expect(services.engines.length).toBe(1);
+    expect(lastEngine().callsOf('play').length).toBe(2);
+    expect(controller.state.isPlaying).toBe(true);
+  });
+});
+
+describe('PlayerController mirroring', () => {
+  it('a current item missing from the queue gives index -1', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 1, controller.state.tracks);
+    controller.audioHandler!.mediaItem.next(mediaItem({ id: 'asset:///elsewhere.mp3' }));
+    expect(controller.state.currentIndex).toBe(-1);
+    expect(controller.state.selectedIndex).toBe(-1);
+  });
+
+  it('follows skips and reports duration and position', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    await controller.audioHandler!.skipToNext();
+    lastEngine().emitPosition(3_000_000);
+    expect(controller.state).toMatchObject({ currentIndex: 1, position: 3_000_000, duration: 180_000_000 });
+    expect(controller.state.currentItem?.id).toBe(controller.state.tracks[1].id);
+  });
+
+  it('publishes the handler error and forwards it as "handleError"', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    const handler = controller.audioHandler!;
+    const spy = vi.spyOn(handler, 'customAction');
+    lastEngine().fail();
+    await settle();
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error).toEqual(playbackErrors.trackError);
+    expect(spy).toHaveBeenCalledWith('handleError', { error: playbackErrors.trackError });
+  });
+
+  it('a refused service start shows the handler error and plays nothing', async () => {
+    const svc = fakeServices({ failStart: true });
+    const controller = await loaded(routeA, 2, svc);
+    await controller.startList(routeA, 0, controller.state.tracks);
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error).toEqual(playbackErrors.handlerStart);
+    expect(svc.holder.handler).toBeUndefined();
+    expect(debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+  });
+
+  it('toggleRepeat twice returns to off; the handler hears one, then none', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    controller.toggleRepeat();
+    expect(controller.state.loopMode).toBe(LoopMode.one);
+    controller.toggleRepeat();
+    expect(controller.state.loopMode).toBe(LoopMode.off);
+    await settle();
+    expect(lastEngine().callsOf('loop').map((c) => c.mode)).toEqual([LoopMode.one, LoopMode.off]);
+  });
+
+  it('setSpeed reaches the engine and the state', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    controller.setSpeed(1.5);
+    await settle();
+    expect(lastEngine().speed).toBe(1.5);
+    expect(controller.state.speed).toBe(1.5);
+  });
+});
+
+describe('PlayerController end of list', () => {
+  async function atLastTrack(durationUs: number) {
+    const svc = fakeServices({ configureEngine: (e) => (e.itemDuration = durationUs) });
+    const controller = await loaded(routeA, 2, svc);
+    await controller.startList(routeA, 1, controller.state.tracks);
+    return { controller, engine: svc.engines[0] };
+  }
+
+  const resets = (engine: { calls: { op: string }[] }) =>
+    engine.calls.filter((c, i) => c.op === 'pause' && engine.calls[i + 1]?.op === 'seek').length;
+
+  it('runs the end reset once per end, and again after the user plays', async () => {
+    const { controller, engine } = await atLastTrack(185_400_000);
+    engine.emitPosition(184_900_000);
+    expect(resets(engine)).toBe(0);
+    engine.emitPosition(185_100_000);
+    engine.emitPosition(185_300_000);
+    await settle(30);
+    expect(resets(engine)).toBe(1);
+    expect(controller.state).toMatchObject({ currentIndex: 0, isPlaying: false, speed: 1 });
+    expect(debugLines).toContain('Position: 185');
+
+    controller.resume();
+    await settle();
+    await controller.skipToIndex(1);
+    engine.emitPosition(185_200_000);
+    await settle(30);
+    expect(resets(engine)).toBe(2);
+  });
+
+  it.each([
+    { name: 'not with repeat one', duration: 185_400_000, repeat: true },
+    { name: 'not for a last track under 2 s', duration: 1_900_000, repeat: false },
+  ])('$name', async ({ duration, repeat }) => {
+    const { controller, engine } = await atLastTrack(duration);
+    if (repeat) controller.toggleRepeat();
+    engine.emitPosition(duration - 100_000);
+    await settle(30);
+    expect(resets(engine)).toBe(0);
+    expect(controller.state.currentIndex).toBe(1);
+  });
+
+  it('not before the last track', async () => {
+    const svc = fakeServices({ configureEngine: (e) => (e.itemDuration = 10_500_000) });
+    const controller = await loaded(routeA, 3, svc);
+    await controller.startList(routeA, 1, controller.state.tracks);
+    svc.engines[0].emitPosition(10_200_000);
+    await settle(30);
+    expect(controller.state.currentIndex).toBe(1);
+  });
+});
+
+describe('PlayerController across screens', () => {
+  it('a list started from a second controller makes the first inactive and disposes its handler', async () => {
+    const a = await loaded(routeA);
+    await a.startList(routeA, 0, a.state.tracks);
+    const first = services.holder.handler;
+    const b = await loaded(routeB);
+    await b.startList(routeB, 1, b.state.tracks);
+    expect(a.state.isActive).toBe(false);
+    expect(b.state.isActive).toBe(true);
+    expect(services.engines[0].disposed).toBe(true);
+    expect(services.holder.handler).not.toBe(first);
+    expect(store.state.playingRoute).toBe(routeB);
+  });
+
+  it('a controller for the playing route attaches without restarting', async () => {
+    const a = await loaded(routeA);
+    await a.startList(routeA, 2, a.state.tracks);
+    a.close();
+    const again = new PlayerController(routeA, store, services);
+    await settle();
+    expect(again.state.isActive).toBe(true);
+    expect(again.state.currentIndex).toBe(2);
+    expect(again.state.activePlayerStatus).toBe(ActivePlayerStatus.initial);
+    expect(services.engines.length).toBe(1);
+    expect(lastEngine().callsOf('load').length).toBe(1);
+  });
+
+  it('close stops publication', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    const seen: PlayerState[] = [];
+    controller.states.subscribe((s) => seen.push(s));
+    controller.close();
+    lastEngine().emitPosition(7_000_000);
+    await controller.audioHandler!.skipToNext();
+    controller.selectTrack(2);
+    expect(seen.length).toBe(1);
+    expect(controller.state.position).not.toBe(7_000_000);
+  });
+
+  it('an equal state publishes nothing', async () => {
+    const controller = await loaded();
+    await controller.startList(routeA, 0, controller.state.tracks);
+    lastEngine().emitPosition(1_000_000);
+    const seen: PlayerState[] = [];
+    controller.states.subscribe((s) => seen.push(s));
+    lastEngine().emitPosition(1_000_000);
+    lastEngine().report({});
+    expect(seen.length).toBe(1);
+  });
+});
+
+describe('PlayerController artwork', () => {
+  it('shows a tagged picture a second after the item settles, once for two quick skips', async () => {
+    vi.useFakeTimers();
+    const picture = new Uint8Array([1, 2, 3]);
+    const tagged = fakeServices({ picture: () => picture });
+    const tag = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 9, 9]);
+    for (let i = 0; i < 3; i++) tagged.assetsStore.files.set(`downloaded_assets/a/file_${i}.mp3`, tag);
+    const controller = await loaded(routeA, 3, tagged);
+    await controller.startList(routeA, 0, controller.state.tracks);
+    await controller.audioHandler!.skipToNext();
+    await vi.advanceTimersByTimeAsync(500);
+    await controller.audioHandler!.skipToNext();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(tagged.extracted.length).toBe(0);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(tagged.extracted.length).toBe(1);
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(controller.state.artwork).toEqual(picture);
+    expect(await tagged.temp.readFile('/tmp/imageTrack 2.jpg')).toEqual(picture);
+    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/imageTrack%202.jpg');
+    expect(tagged.extracted[0]).toEqual(tag.subarray(0, 12));
+  });
+});
