@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Id3Error, Id3Reader, TagType, type Id3Comment, type Id3Picture, type Id3Tag } from './index';
 import { bytes, hex, noise } from './testing/bytes';
+import { jpegImage, pngImage } from './testing/images';
 import {
   apicFrame,
   commFrame,
@@ -146,6 +147,17 @@ describe('ID3v2 tag', () => {
     const three = pictures(await readV2(id3v2Tag([front, back, again])));
     expect([...three.keys()]).toEqual(['Cover (front)', 'Cover (back)']);
     expect(three.get('Cover (front)')).toEqual({ mimeType: 'image/gif', pictureType: 3, description: 'two', imageData: hex('03') });
+  });
+
+  it.each<[string, string, Uint8Array, Uint8Array]>([
+    ['a JPEG with an Exif thumbnail, whole', 'image/jpeg', bytes(0, jpegImage({ thumbnail: 'exif' }), 0), jpegImage({ thumbnail: 'exif' })],
+    ['JPEG data beginning FF FF D8 as empty', 'image/jpeg', bytes(0xff, jpegImage()), new Uint8Array(0)],
+    ['a PNG, whole', 'image/png', bytes(pngImage(), 1, 2, 3), pngImage()],
+  ])('reads %s', async (_, mimeType, image, expected) => {
+    const file = bytes(id3v2Tag([apicFrame({ mimeType, image, description: 'cover', encoding: 1 }, { major: 4 })], { major: 4, padding: 10 }), audio);
+    const picture = pictures(await readV2(file)).get('Cover (front)')!;
+    expect(picture).toMatchObject({ mimeType, description: 'cover', pictureType: 3 });
+    expect(picture.imageData).toEqual(expected);
   });
 
   it('copies the picture bytes out of the file', async () => {

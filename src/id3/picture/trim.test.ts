@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { bytes, hex, noise } from '../testing/bytes';
+import { jpegImage, jpegSegment, pngChunk, pngImage, PNG_SIGNATURE } from '../testing/images';
+import { indexOfFF } from './byteScan';
+import { JPEG_END, JPEG_START } from './jpeg';
+import { scanForMarker } from './markerScan';
+import { PNG_END, PNG_START } from './png';
+import { trimImage } from './trim';
+
+/** The plain trimming rule, written out byte by byte as a reference. */
+function plainTrim(data: Uint8Array, start: Uint8Array, end: Uint8Array): Uint8Array {
+  const find = (marker: Uint8Array, from: number) => {
+    let i = from;
+    while (i < data.length) {
+      if (data[i] !== marker[0]) {
+        i++;
+        continue;
+      }
+      let j = 1;
+      while (j < marker.length && i + j < data.length && data[i + j] === marker[j]) j++;
+      if (j === marker.length) return i;
+      i += j + 1;
+    }
+    return -1;
+  };
+  const s = find(start, 0);
+  if (s < 0) return new Uint8Array(0);
+  const e = find(end, s + start.length);
+  return data.slice(s, e < 0 ? data.length : e + end.length);
+}
+
+const plainJpeg = (data: Uint8Array) => plainTrim(data, JPEG_START, JPEG_END);
+const plainPng = (data: Uint8Array) => plainTrim(data, PNG_START, PNG_END);
+
+describe('scanForMarker', () => {
+  it.each<[string, string, string, number]>([
+    ['at the start', 'ff d8 00', 'ff d8', 0],
+    ['after other bytes', '00 ff d8', 'ff d8', 1],
+    ['not where the second FF breaks the match', 'ff ff d8', 'ff d8', -1],
+    ['after a broken match', 'ff 00 ff d8', 'ff d8', 2],
+    ['not when the data ends mid-match', '00 ff', 'ff d8', -1],
+    ['not when a fifth zero breaks the IEND match', '00 00 00 00 00 49 45 4e 44 ae 42 60 82', '00 00 00 00 49 45 4e 44 ae 42 60 82', -1],
+    ['IEND after a non-zero byte', '07 00 00 00 00 49 45 4e 44 ae 42 60 82', '00 00 00 00 49 45 4e 44 ae 42 60 82', 1],
+  ])('finds a marker %s', (_, data, marker, at) => {
+    expect(scanForMarker(hex(data), hex(marker), 0)).toBe(at);
+  });
+});
+
+describe('indexOfFF', () => {
+  it('agrees with a byte loop at every start, on views at every alignment', () => {
+    const backing = noise(301, 3).map((b) => (b === 0xff ? 0 : b));
+    for (const at of [17, 90, 91, 199, 200, 300]) backing[at] = 0xff;
+    for (let offset = 0; offset < 9; offset++) {
+      const view = backing.subarray(offset, 290 + (offset % 3));
+      for (let from = 0; from <= view.length; from += 1) {
+        let expected = -1;
+        for (let k = from; k < view.length; k++) if (view[k] === 0xff) { expected = k; break; }
+        expect(indexOfFF(view, from)).toBe(expected);
+      }
+    }
+  });
+});
+
+const junk = hex('00 11 22');
+
+describe('trimImage for JPEG', () => {
+  const thumbnailed = (kind: 'exif' | 'photoshop') => jpegImage({ thumbnail: kind });
+
+  it.each<[string, Uint8Array]>([
+    ['baseline', jpegImage()],
+    ['with restart markers', jpegImage({ restartEvery: 40, entropyLength: 400 })],
+    ['progressive', jpegImage({ progressive: true })],
+    ['with an Exif thumbnail', thumbnailed('exif')],
+    ['with a Photoshop thumbnail', thumbnailed('photoshop')],
+    ['with fill bytes before its end', jpegImage({ fillBeforeEnd: 3 })],
+  ])('keeps the whole %s image and drops what is around it', (_, image) => {
+    expect(trimImage('image/jpeg', bytes(junk, image, junk))).toEqual(image);
+    expect(trimImage('image/jpg', bytes(image, 0xff, 0xd9))).toEqual(image);
+  });
+
+  it('mends the plain rule, which cuts at the thumbnail end', () => {
+    const image = thumbnailed('exif');
+    expect(plainJpeg(image).length).toBeLessThan(image.length / 2);
+  });
+
+  it('gives the plain rule\'s bytes for well-formed images without thumbnails', () => {
+    for (let seed = 1; seed < 40; seed++) {
+      const data = bytes(noise(seed % 5, seed), jpegImage({ seed, restartEvery: seed % 3 ? 0 : 25 }), noise(seed % 7, seed));
+      expect(trimImage('image/jpeg', data)).toEqual(plainJpeg(data));
+    }
+  });
+
+  it.each<[string, Uint8Array, Uint8Array]>([
+    ['no start marker after FF FF D8', hex('ff ff d8 ff d9'), hex('')],
+    ['no start marker at all', hex('01 02 03'), hex('')],
+    ['bytes after the start that are no segment', hex('ff d8 41 42 ff d9 43'), hex('ff d8 41 42 ff d9')],
+    ['a segment running past the data', hex('ff d8 ff e0 00 09 ff d9 00'), hex('ff d8 ff e0 00 09 ff d9')],
+    ['no end marker', hex('00 ff d8 ff e0 00 04 41 42'), hex('ff d8 ff e0 00 04 41 42')],
+  ])('falls back to the plain rule on %s', (_, data, expected) => {
+    expect(trimImage('image/jpeg', data)).toEqual(expected);
+    expect(plainJpeg(data)).toEqual(expected);
+  });
+
+  it('falls back to the plain rule on a cut-off image, ending at the thumbnail', () => {
+    const image = thumbnailed('photoshop');
+    const cut = image.subarray(0, image.length - 30);
+    expect(trimImage('image/jpeg', cut)).toEqual(plainJpeg(cut));
+  });
+
+  it('walks a segment holding FF D9 by its length', () => {
+    const image = bytes(0xff, 0xd8, jpegSegment(0xfe, hex('ff d9 ff d9')), 0xff, 0xd9);
+    expect(trimImage('image/jpeg', bytes(image, 1, 2))).toEqual(image);
+  });
+});
+
+describe('trimImage for PNG', () => {
+  it.each<[string, Uint8Array]>([
+    ['one IDAT chunk', pngImage()],
+    ['several IDAT chunks', pngImage({ idat: [100, 0, 2000] })],
+    ['an IEND lookalike in a text chunk', pngImage({ extra: [pngChunk('tEXt', bytes('k', 0, PNG_END))] })],
+  ])('keeps the whole image with %s and drops what is around it', (_, image) => {
+    expect(trimImage('image/png', bytes(junk, image, junk))).toEqual(image);
+  });
+
+  it('finds IEND after a chunk whose CRC ends in a zero byte, where the plain rule misses it', () => {
+    const body = bytes(PNG_SIGNATURE, pngChunk('IHDR', noise(13, 1)).map((b, i, a) => (i === a.length - 1 ? 0 : b)));
+    const image = bytes(body, pngChunk('IEND', new Uint8Array(0)));
+    const data = bytes(image, junk);
+    expect(trimImage('image/png', data)).toEqual(image);
+    expect(plainPng(data)).toEqual(data);
+  });
+
+  it('gives the plain rule\'s bytes for well-formed images', () => {
+    for (let seed = 1; seed < 40; seed++) {
+      const data = bytes(noise(seed % 5, seed), pngImage({ seed, idat: [seed * 13, seed] }), noise(seed % 4, seed));
+      expect(trimImage('image/png', data)).toEqual(plainPng(data));
+    }
+  });
+
+  it.each<[string, Uint8Array, Uint8Array]>([
+    ['no signature', hex('89 50 4e 47 0d 0a 1a 00'), hex('')],
+    ['a chunk type that is not letters', bytes(PNG_SIGNATURE, hex('00 00 00 00 30 31 32 33 01 02 03 04'), PNG_END, 9), bytes(PNG_SIGNATURE, hex('00 00 00 00 30 31 32 33 01 02 03 04'), PNG_END)],
+    ['a chunk running past the data', bytes(PNG_SIGNATURE, hex('00 00 10 00 49 44 41 54'), PNG_END, 9), bytes(PNG_SIGNATURE, hex('00 00 10 00 49 44 41 54'), PNG_END)],
+    ['no IEND', bytes(9, PNG_SIGNATURE, pngChunk('IDAT', noise(20, 2))), bytes(PNG_SIGNATURE, pngChunk('IDAT', noise(20, 2)))],
+  ])('falls back to the plain rule on %s', (_, data, expected) => {
+    expect(trimImage('image/png', data)).toEqual(expected);
+    expect(plainPng(data)).toEqual(expected);
+  });
+});
+
+describe('trimImage for other types', () => {
+  it.each(['image/gif', 'image/JPEG', '-->', ''])('keeps %s data unchanged', (mime) => {
+    const data = bytes(junk, jpegImage(), pngImage(), junk);
+    expect(trimImage(mime, data)).toEqual(data);
+  });
+});
