@@ -1,0 +1,56 @@
+import { useLayoutEffect, useState } from 'react';
+import type { Activity } from '../app/config/records';
+import { useHolder } from '../platform/useHolder';
+import { bannerAdManager } from './adServices';
+import { BannerSlotSession } from './bannerSlotSession';
+import { adsSdk } from './sdk';
+
+/** The banner box: 640 × 100 at most, never wider than the screen, the banner centred. */
+const boxWidth = 640;
+const boxHeight = 100;
+
+function BannerStrip({ activity }: { activity: Activity }) {
+  const [session] = useState(() => new BannerSlotSession(bannerAdManager, activity));
+  useLayoutEffect(() => {
+    session.attach();
+    return () => session.detach();
+  }, [session]);
+  const banner = useHolder(session.state, (s) => s.banner);
+  if (!banner) return null;
+  const BannerView = adsSdk().BannerView;
+  return (
+    <div
+      data-banner-slot=""
+      style={{
+        borderTop: '0.5px solid #000000',
+        padding: '16px env(safe-area-inset-right, 0px) 8px env(safe-area-inset-left, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: boxWidth,
+          maxWidth: '100%',
+          height: boxHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <BannerView ad={banner} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The banner slot of a page's bottom area. Each build of the slot gets a fresh
+ * banner; a page whose activity shows no banner, or has none to show, gets an
+ * empty element of zero size.
+ */
+export function BannerSlot({ activity }: { activity: Activity }) {
+  if (!activity.showBanner) return null;
+  return <BannerStrip key={activity.route} activity={activity} />;
+}

@@ -1,0 +1,46 @@
+import type { Subscription } from 'rxjs';
+import { StateHolder } from '../platform/stateHolder';
+import type { AdsSdk, NativeAdController } from './sdk/adsSdk';
+
+export interface NativeAdHandlers {
+  onLoaded(): void;
+  onLoadError(): void;
+}
+
+/**
+ * The life of one shown native ad: while attached it owns a native-ad controller
+ * (non-personalised, one ad) and a subscription to its load states; detaching
+ * cancels the subscription and disposes the controller.
+ */
+export class NativeAdSession {
+  /** The id of the current controller, for the plug-in's view. */
+  readonly state = new StateHolder<{ readonly controllerId?: string }>({});
+  private controller: NativeAdController | undefined;
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly adUnitId: string,
+  ) {}
+
+  attach(handlers: NativeAdHandlers): void {
+    this.detach();
+    const controller = this.sdk.createNativeAdController();
+    controller.setAdUnitId(this.adUnitId, 1);
+    controller.setNonPersonalizedAds(true);
+    this.subscription = controller.loadStates.subscribe((loadState) => {
+      if (loadState === 'loadCompleted') handlers.onLoaded();
+      else if (loadState === 'loadError') handlers.onLoadError();
+    });
+    this.controller = controller;
+    this.state.emit({ controllerId: controller.id });
+  }
+
+  detach(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.controller?.dispose();
+    this.controller = undefined;
+    this.state.emit({});
+  }
+}

@@ -1,0 +1,89 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import type { InterstitialPresenter } from './testInterstitial';
+
+/** Lets the SDK close the dialog from outside (when the ad is disposed while shown). */
+class DialogControl {
+  private closer: (() => void) | undefined;
+  bind(closer: () => void): void {
+    this.closer = closer;
+  }
+  close(): void {
+    this.closer?.();
+  }
+}
+
+interface Props {
+  readonly onClose: () => void;
+  readonly onExited: () => void;
+  readonly control: DialogControl;
+}
+
+function InterstitialDialog({ onClose, onExited, control }: Props) {
+  const [open, setOpen] = useState(true);
+  const close = () => {
+    setOpen(false);
+    onClose();
+  };
+  useEffect(() => {
+    control.bind(() => setOpen(false));
+  }, [control]);
+  return (
+    <Dialog
+      open={open}
+      fullScreen
+      onClose={close}
+      aria-label="Interstitial ad"
+      slotProps={{ transition: { onExited } }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'linear-gradient(160deg, #0d47a1 0%, #1976d2 55%, #4fc3f7 100%)',
+          color: '#ffffff',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: 1 }}>
+          <Typography component="span" sx={{ px: 1, bgcolor: '#ffcc66', fontSize: 12, fontWeight: 700 }}>
+            Ad
+          </Typography>
+          <Button variant="contained" color="inherit" sx={{ color: '#0d47a1' }} onClick={close} autoFocus>
+            Close ad
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+          <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
+            Test interstitial
+          </Typography>
+          <Typography sx={{ fontSize: 16, opacity: 0.9 }}>
+            This full-screen test ad stands in for a real one.
+          </Typography>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * Puts a test interstitial on screen in a React root of its own, above the app. The
+ * dialog traps the focus while open and gives it back to where it was when it closes.
+ */
+export const presentInterstitialDialog: InterstitialPresenter = (onClose) => {
+  const host = document.createElement('div');
+  host.dataset.testAds = 'interstitial';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const control = new DialogControl();
+  const remove = () => {
+    root.unmount();
+    host.remove();
+  };
+  root.render(<InterstitialDialog onClose={onClose} onExited={remove} control={control} />);
+  return { close: () => control.close() };
+};

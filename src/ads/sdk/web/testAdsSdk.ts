@@ -1,0 +1,56 @@
+import { recordPlatformCall } from '../../../platform/platformRecord';
+import type { AdRequest, AdSize, AdsSdk, BannerListener, InitializationStatus, InterstitialLoadCallbacks } from '../adsSdk';
+import { presentInterstitialDialog } from './TestInterstitialDialog';
+import { TestBannerView } from './TestBannerView';
+import { TestNativeAdView } from './TestNativeAdView';
+import { TestBanner } from './testBanner';
+import { TestInterstitial } from './testInterstitial';
+import { TestNativeController } from './testNativeAd';
+import { later, testAdsConfig, testResponseId } from './testAdsConfig';
+
+/**
+ * The test-ads SDK of the web build: every ad is a local stand-in, and the platform
+ * overrides set its latency and its failures.
+ */
+export function createTestAdsSdk(): AdsSdk {
+  return {
+    initialize() {
+      recordPlatformCall({ channel: 'ads', method: 'initialize' });
+      return new Promise<InitializationStatus>((resolve) => {
+        later(testAdsConfig().initDelayMs, () =>
+          resolve({
+            adapterStatuses: new Map([
+              ['TestAdsAdapter', { state: 'ready', description: 'Test ads of the web build' }],
+            ]),
+          }),
+        );
+      });
+    },
+
+    loadInterstitial(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks) {
+      recordPlatformCall({ channel: 'ads', method: 'loadInterstitial' });
+      const config = testAdsConfig();
+      later(config.loadDelayMs, () => {
+        if (config.failInterstitial) {
+          callbacks.onFailedToLoad({ code: 3, message: 'No test ad to fill the request.' });
+          return;
+        }
+        const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
+        callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog));
+      });
+    },
+
+    createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener) {
+      recordPlatformCall({ channel: 'ads', method: 'createBanner' });
+      return new TestBanner(adUnitId, size, listener);
+    },
+
+    BannerView: TestBannerView,
+
+    createNativeAdController() {
+      return new TestNativeController();
+    },
+
+    NativeAdView: TestNativeAdView,
+  };
+}
