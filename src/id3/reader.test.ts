@@ -160,10 +160,22 @@ describe('ID3v2 tag', () => {
     expect(picture.imageData).toEqual(expected);
   });
 
-  it('copies the picture bytes out of the file', async () => {
-    const file = id3v2Tag([apicFrame({ mimeType: 'application/octet-stream', image: hex('0a 0b 0c') })]);
+  /** Slices as views, like Node's Buffer. */
+  class ViewSlicing extends Uint8Array {
+    override slice(start?: number, end?: number): Uint8Array {
+      return this.subarray(start, end);
+    }
+  }
+
+  it.each<[string, (b: Uint8Array) => Uint8Array]>([
+    ['a Uint8Array', (b) => b],
+    ['a view into a larger buffer', (b) => bytes(9, b, 9).subarray(1, b.length + 1)],
+    ['a subclass whose slice is a view', (b) => new ViewSlicing(b)],
+  ])('copies the picture bytes out of %s', async (_, wrap) => {
+    const file = wrap(id3v2Tag([apicFrame({ mimeType: 'application/octet-stream', image: hex('0a 0b 0c') })]));
     const data = pictures(await readV2(file)).get('Cover (front)')!.imageData;
     expect(data).toEqual(hex('0a 0b 0c'));
+    expect(data.constructor).toBe(Uint8Array);
     expect(data.buffer).not.toBe(file.buffer);
   });
 

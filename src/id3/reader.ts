@@ -19,12 +19,15 @@ export class Id3Reader {
 
   async read(bytes: Uint8Array | null | undefined, types?: TagType[]): Promise<Id3Tag[]> {
     if (bytes === null || bytes === undefined) throw new Id3Error("Byte data can't be null");
+    // A plain view of the same memory: a subclass such as Node's Buffer would make
+    // `slice` return views instead of copies.
+    const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const kinds = types === undefined || types.length === 0 ? [...this.registry.keys()] : types;
     const result: Id3Tag[] = [];
     for (const kind of kinds) {
       const reader = this.registry.get(kind);
       if (reader === undefined) throw new Id3Error(`Unknown tag type ${String(kind)}`);
-      const tags = await reader.parse(bytes);
+      const tags = await reader.parse(view);
       result.push(Object.freeze({ type: TAG_TYPE, version: reader.version, tags }));
     }
     return result;
