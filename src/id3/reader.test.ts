@@ -161,16 +161,21 @@ describe('ID3v2 tag', () => {
   });
 
   /** Slices as views, like Node's Buffer. */
-  class ViewSlicing extends Uint8Array {
-    override slice(start?: number, end?: number): Uint8Array {
+  class ViewSlicing extends Uint8Array<ArrayBuffer> {
+    override slice(start?: number, end?: number): Uint8Array<ArrayBuffer> {
       return this.subarray(start, end);
     }
   }
+  const viewSlicing = (b: Uint8Array) => {
+    const out = new ViewSlicing(b.length);
+    out.set(b);
+    return out;
+  };
 
   it.each<[string, (b: Uint8Array) => Uint8Array]>([
     ['a Uint8Array', (b) => b],
     ['a view into a larger buffer', (b) => bytes(9, b, 9).subarray(1, b.length + 1)],
-    ['a subclass whose slice is a view', (b) => new ViewSlicing(b)],
+    ['a subclass whose slice is a view', viewSlicing],
   ])('copies the picture bytes out of %s', async (_, wrap) => {
     const file = wrap(id3v2Tag([apicFrame({ mimeType: 'application/octet-stream', image: hex('0a 0b 0c') })]));
     const data = pictures(await readV2(file)).get('Cover (front)')!.imageData;
