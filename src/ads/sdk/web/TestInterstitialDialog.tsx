@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -25,6 +25,7 @@ interface Props {
 
 function InterstitialDialog({ onClose, onExited, control }: Props) {
   const [open, setOpen] = useState(true);
+  const labelId = useId();
   const close = () => {
     setOpen(false);
     onClose();
@@ -37,7 +38,7 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
       open={open}
       fullScreen
       onClose={close}
-      aria-label="Interstitial ad"
+      aria-labelledby={labelId}
       slotProps={{ transition: { onExited } }}
     >
       <Box
@@ -49,6 +50,9 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           color: '#ffffff',
         }}
       >
+        <span id={labelId} hidden>
+          Interstitial ad
+        </span>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: 1 }}>
           <Typography component="span" sx={{ px: 1, bgcolor: '#ffcc66', fontSize: 12, fontWeight: 700 }}>
             Ad
