@@ -167,7 +167,7 @@ describe('ID3v2 tag', () => {
     }
   }
   const viewSlicing = (b: Uint8Array) => {
-    const out = new ViewSlicing(b.length);
+    const out = new ViewSlicing(new ArrayBuffer(b.length));
     out.set(b);
     return out;
   };
