@@ -42,7 +42,12 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // Fonts stay files: the CSP allows fonts from the app's own origin only.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     worker: { format: 'es' },
     // The dev server keeps the other headers: its hot-reload preamble is an inline script.
     server: { headers: devHeaders },

@@ -1,3 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import './platform/fonts.web';
+import { main } from './app/startup';
+import { webStartupSteps } from './app/webStartup';
 
-createRoot(document.getElementById('root')!).render(<p>Lumen Vale Mp3</p>);
+main(webStartupSteps());

@@ -1,0 +1,50 @@
+/**
+ * The top of the screen tree: provides the configuration and the app-wide services,
+ * draws the route stack in the app theme, and keeps one page's failure from taking
+ * the others down.
+ */
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { Component, useCallback, type ReactNode } from 'react';
+import { NavigatorView } from '../platform/navigator/NavigatorView';
+import type { RouteEntry, StackNavigator } from '../platform/navigator/stackNavigator';
+import { AppProvider, type AppServices } from './AppContext';
+import type { RouteBuilder } from './navigation/routeTable';
+import { toMuiTheme } from './theme/muiTheme';
+
+/**
+ * A page that fails to draw shows nothing instead of blanking the whole app; React
+ * hands the error to the root's error callback, which reports it.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export function RootApp({
+  services,
+  navigator,
+  routes,
+}: {
+  services: AppServices;
+  navigator: StackNavigator;
+  routes: ReadonlyMap<string, RouteBuilder>;
+}) {
+  const build = useCallback(
+    (entry: RouteEntry) => <PageBoundary>{routes.get(entry.name)?.()}</PageBoundary>,
+    [routes],
+  );
+  return (
+    <AppProvider services={services}>
+      <ThemeProvider theme={toMuiTheme(services.config.theme)}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} build={build} />
+      </ThemeProvider>
+    </AppProvider>
+  );
+}

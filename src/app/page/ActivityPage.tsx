@@ -1,0 +1,166 @@
+/**
+ * The frame every activity screen is drawn in: the activity's theme and background
+ * picture, the drawer when the activity asks for it, an app bar (fixed, or scrolling
+ * away with the content), the bottom area with the banner slot, and a body that
+ * shows either the screen's content or the page search results.
+ */
+import { Box, Fade } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { assetBundle } from '../../platform/assetBundle';
+import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
+import { useHolder } from '../../platform/useHolder';
+import { NavigationDrawer } from '../../screens/drawer/NavigationDrawer';
+import { useAppConfig, useCoordinator } from '../AppContext';
+import type { Activity, AppBarAction } from '../config/records';
+import { argbToCss } from '../theme/color';
+import { toMuiTheme } from '../theme/muiTheme';
+import { PageAppBar, toolbarHeight } from './PageAppBar';
+import { ResultsOverlay } from './ResultsOverlay';
+import { SearchField } from './SearchField';
+import { searchActivities } from './searchActivities';
+import { SearchBarHolder, SearchResultsHolder } from './searchState';
+
+export interface ActivityPageProps {
+  readonly activity: Activity;
+  /** 'scrolling': the app bar scrolls away with the content (the dashboard). */
+  readonly variant?: 'fixed' | 'scrolling';
+  /** Identity of the scrolling variant's scroll view. */
+  readonly scrollKey?: string;
+  readonly children: ReactNode;
+}
+
+export function ActivityPage({ activity, variant = 'fixed', scrollKey, children }: ActivityPageProps) {
+  const config = useAppConfig();
+  const coordinator = useCoordinator();
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const theme = activity.theme ?? config.theme;
+
+  // Page-owned search state: made with the page, gone with it.
+  const [bar] = useState(() => new SearchBarHolder());
+  const [results] = useState(() => new SearchResultsHolder((q) => searchActivities(q, config)));
+  const barKind = useHolder(bar, (s) => s.kind);
+  const resultsState = useHolder(results, (s) => s, Object.is);
+  useEffect(() => bar.subscribe((s) => s.kind === 'closed' && results.run('')), [bar, results]);
+  // While the search is open, back closes it instead of leaving the page.
+  useLocalEntry(barKind === 'open', () => bar.send('close'));
+
+  const hasDrawer = activity.navigationButton === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useLocalEntry(drawerOpen, () => setDrawerOpen(false));
+
+  const leading =
+    activity.navigationButton === 'none'
+      ? undefined
+      : hasDrawer
+        ? 'drawer'
+        : navigator.canPop(entry)
+          ? 'back'
+          : undefined;
+
+  const onAction = (action: AppBarAction): void => {
+    if (action.kind === 'about') navigator.push('/about');
+    else bar.send('open');
+  };
+
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const showResults = resultsState.kind === 'results';
+
+  const pageBar = (
+    <PageAppBar
+      activity={activity}
+      theme={theme}
+      variant={variant}
+      leading={leading}
+      scrolledUnder={scrolledUnder}
+      onLeading={() => (leading === 'drawer' ? setDrawerOpen(true) : navigator.pop())}
+      onAction={onAction}
+    />
+  );
+  const searchField = barKind === 'open' && (
+    <SearchField theme={theme} onSearch={(q) => results.run(q)} onClose={() => bar.send('close')} />
+  );
+  const content = (
+    <Fade in={!showResults} timeout={200}>
+      <Box sx={{ height: variant === 'fixed' ? '100%' : undefined }} inert={showResults}>
+        {children}
+      </Box>
+    </Fade>
+  );
+  const overlay = (
+    <Fade in={showResults} timeout={200} unmountOnExit>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: variant === 'fixed' ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top))`,
+        }}
+      >
+        <ResultsOverlay
+          theme={theme}
+          activities={resultsState.kind === 'results' ? resultsState.activities : []}
+          onOpen={(target) => coordinator.openActivity(navigator, target)}
+        />
+      </Box>
+    </Fade>
+  );
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <Box
+        data-activity={activity.route}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: argbToCss(theme.derived.scaffoldBackground),
+          backgroundImage: activity.backgroundImage ? `url("${assetBundle().url(activity.backgroundImage)}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {variant === 'fixed' ? (
+          <>
+            {searchField || pageBar}
+            <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              {content}
+              {overlay}
+            </Box>
+          </>
+        ) : (
+          <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Box
+              data-scroll-key={scrollKey}
+              onScroll={(e) => setScrolledUnder(e.currentTarget.scrollTop > 0)}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: showResults ? 'hidden' : 'auto',
+                WebkitOverflowScrolling: 'touch',
+              }}
+            >
+              <Box sx={{ visibility: searchField ? 'hidden' : undefined }}>{pageBar}</Box>
+              {content}
+            </Box>
+            {searchField && <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>{searchField}</Box>}
+            {overlay}
+          </Box>
+        )}
+        <Box component="footer" sx={{ flexShrink: 0 }}>
+          {activity.showBanner ? <BannerSlot activity={activity} /> : <Box />}
+          {/* The bottom tab bar: no tabs in this configuration. */}
+          <Box sx={{ p: '8px', pb: 'max(8px, env(safe-area-inset-bottom))' }} />
+        </Box>
+        {hasDrawer && (
+          <NavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} pageTheme={theme} />
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { Activity, AppBarAction } from '../config/records';
+import { argbToCss, isOpaque } from '../theme/color';
+import { textCss } from '../theme/muiTheme';
+import type { AppTheme } from '../theme/types';
+import { MaterialGlyph } from '../glyphs';
+import { layoutActions } from './actionLayout';
+
+export const toolbarHeight = 56;
+
+export interface PageAppBarProps {
+  readonly activity: Activity;
+  readonly theme: AppTheme;
+  /** 'drawer' opens the drawer, 'back' pops the route, undefined draws no leading button. */
+  readonly leading: 'drawer' | 'back' | undefined;
+  readonly onLeading: () => void;
+  readonly onAction: (action: AppBarAction) => void;
+  /** For the scrolling variant: whether content has scrolled under the bar. */
+  readonly scrolledUnder?: boolean;
+  readonly variant: 'fixed' | 'scrolling';
+}
+
+export function PageAppBar({ activity, theme, leading, onLeading, onAction, scrolledUnder, variant }: PageAppBarProps) {
+  const bar = theme.appBarStyle;
+  const color = bar.backgroundColor;
+  const defaultElevation = isOpaque(color) ? 4 : 0;
+  const elevation = variant === 'fixed' ? defaultElevation : scrolledUnder ? defaultElevation : 0;
+  const { buttons, menu } = layoutActions(activity.appBarActions);
+  const actionColor = argbToCss(bar.actionsIcon.color);
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{
+        backgroundColor: argbToCss(color),
+        color: argbToCss(bar.leadingIcon.color),
+        paddingTop: 'env(safe-area-inset-top)',
+        transition: 'box-shadow 200ms',
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5, gap: 0.5 }}>
+        {leading && (
+          <IconButton
+            aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            onClick={onLeading}
+            sx={{ color: 'inherit', p: '8px' }}
+          >
+            {leading === 'drawer' ? (
+              <MenuIcon sx={{ fontSize: bar.leadingIcon.size, opacity: bar.leadingIcon.opacity }} />
+            ) : (
+              <ArrowBackIcon sx={{ fontSize: bar.leadingIcon.size * 0.8, opacity: bar.leadingIcon.opacity }} />
+            )}
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...textCss(bar.titleStyle), flex: 1, pl: leading ? 1 : 2, lineHeight: `${toolbarHeight}px` }}
+        >
+          {activity.title}
+        </Typography>
+        {buttons.map((action) => (
+          <IconButton
+            key={action.id}
+            aria-label={action.title}
+            title={action.title}
+            onClick={() => onAction(action)}
+            sx={{ color: actionColor, p: `${action.padding}px`, opacity: bar.actionsIcon.opacity }}
+          >
+            <MaterialGlyph codePoint={action.iconCodePoint} size={action.iconSize} />
+          </IconButton>
+        ))}
+        {menu.length > 0 && <OverflowMenu actions={menu} theme={theme} color={actionColor} onAction={onAction} />}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  theme,
+  color,
+  onAction,
+}: {
+  actions: readonly AppBarAction[];
+  theme: AppTheme;
+  color: string;
+  onAction: (action: AppBarAction) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color, p: '8px' }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', backgroundColor: argbToCss(theme.colorScheme.background) } },
+          list: { sx: { py: '8px' } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.id}
+            sx={{ minHeight: action.menuRowHeight }}
+            onClick={() => {
+              setAnchor(null);
+              onAction(action);
+            }}
+          >
+            {action.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

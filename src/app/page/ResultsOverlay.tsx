@@ -1,0 +1,42 @@
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { Activity } from '../config/records';
+import { textCss } from '../theme/muiTheme';
+import type { AppTheme } from '../theme/types';
+
+/** The page search results over the content; a tap anywhere puts the keyboard away. */
+export function ResultsOverlay({
+  theme,
+  activities,
+  onOpen,
+}: {
+  theme: AppTheme;
+  activities: readonly Activity[];
+  onOpen: (activity: Activity) => void;
+}) {
+  const blur = (): void => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  return (
+    <Box
+      onPointerDown={blur}
+      aria-label="Search results"
+      role="region"
+      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent', overflowY: 'auto' }}
+    >
+      {activities.length === 0 ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={textCss(theme.textStyles.subtitle2)}>No matches found</Typography>
+        </Box>
+      ) : (
+        <List sx={{ py: '8px', WebkitOverflowScrolling: 'touch' }}>
+          {activities.map((activity) => (
+            <ListItemButton key={activity.route} onClick={() => onOpen(activity)}>
+              <ListItemText primary={activity.title} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, InputBase } from '@mui/material';
+import { useState } from 'react';
+import { argbToCss, withOpacity } from '../theme/color';
+import type { AppTheme } from '../theme/types';
+import { toolbarHeight } from './PageAppBar';
+
+/**
+ * The page search field, shown in place of the app bar while the search is open.
+ * It runs the page search as the text changes; it is unmounted on close, which
+ * clears its text and its focus.
+ */
+export function SearchField({
+  theme,
+  onSearch,
+  onClose,
+}: {
+  theme: AppTheme;
+  onSearch: (query: string) => void;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState('');
+  const scheme = theme.colorScheme;
+  const iconSx = { color: argbToCss(scheme.primary), p: '8px' } as const;
+  return (
+    <Box
+      role="search"
+      sx={{
+        height: toolbarHeight,
+        boxSizing: 'content-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        backgroundColor: '#fff',
+        borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+      }}
+    >
+      <IconButton
+        aria-label="Close search"
+        sx={iconSx}
+        onClick={() => {
+          setText('');
+          onSearch('');
+          onClose();
+        }}
+      >
+        <ArrowBackIcon sx={{ fontSize: 24, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+      <InputBase
+        autoFocus
+        value={text}
+        placeholder="Search"
+        onChange={(e) => {
+          setText(e.target.value);
+          onSearch(e.target.value);
+        }}
+        onKeyDown={(e) => {
+          // Enter only puts the keyboard away: the results are already shown.
+          if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+        }}
+        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
+        sx={{
+          flex: 1,
+          mx: 0.5,
+          borderRadius: '4px',
+          backgroundColor: argbToCss(scheme.background),
+          '& input': { padding: '0 20px', height: 40, boxSizing: 'border-box' },
+          '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        }}
+      />
+      <IconButton
+        aria-label="Search"
+        sx={iconSx}
+        onClick={() => {
+          onSearch(text);
+          onClose();
+        }}
+      >
+        <SearchIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { StateHolder } from '../../platform/stateHolder';
+import type { Activity } from '../config/records';
+
+/** `closed` is published afresh on every close, so each close clears the field again. */
+export type SearchBarState = { readonly kind: 'closed'; readonly serial: number } | { readonly kind: 'open' };
+
+export class SearchBarHolder extends StateHolder<SearchBarState> {
+  private serial = 0;
+
+  constructor() {
+    super({ kind: 'closed', serial: 0 }, (a, b) => a === b || (a.kind === 'open' && b.kind === 'open'));
+  }
+
+  /** The bar's events: `open` (sent by the Search action) and `close`. */
+  send(event: 'open' | 'close'): void {
+    if (event === 'open') {
+      this.emit({ kind: 'open' });
+    } else {
+      this.serial += 1;
+      this.emit({ kind: 'closed', serial: this.serial });
+    }
+  }
+}
+
+export type SearchResultsState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'results'; readonly activities: readonly Activity[] };
+
+function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'idle' || b.kind === 'idle') return true;
+  return a.activities.length === b.activities.length && a.activities.every((x, i) => x === b.activities[i]);
+}
+
+export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  constructor(private readonly search: (query: string) => readonly Activity[]) {
+    super({ kind: 'idle' }, sameResults);
+  }
+
+  /** The page search: an empty query is `idle`, any other shows what it finds, even nothing. */
+  run(query: string): void {
+    if (query === '') this.emit({ kind: 'idle' });
+    else this.emit({ kind: 'results', activities: this.search(query) });
+  }
+}

@@ -1,0 +1,30 @@
+/** The browser's start-up steps, wired to the real subsystems. */
+import { startAds, webAdsDeps } from '../ads/adsManager';
+import { dropAll, setDebugSink } from '../platform/debugLog';
+import { installGuardedZone } from '../platform/guardedZone';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { handOverAnalyticsUserId, registerAnalyticsListener } from '../telemetry/analyticsStartup';
+import { configureReportingScope, initErrorReporting, reportError } from '../telemetry/errorReporting';
+import { buildAppConfig } from './config/appConfig';
+import { readBuildSettings } from './config/buildSettings';
+import { coordinator } from './services';
+import { startRootApp } from './startRootApp';
+import type { StartupSteps } from './startup';
+
+export function webStartupSteps(): StartupSteps {
+  return {
+    buildAppConfig: () => buildAppConfig(readBuildSettings()),
+    silenceDebugLog: () => setDebugSink(dropAll),
+    installGuardedZone: () => installGuardedZone(window, reportError),
+    initErrorReporting,
+    configureReportingScope,
+    startAds: (config) => startAds(config, webAdsDeps(coordinator())),
+    registerAnalyticsListener: () => registerAnalyticsListener(coordinator()),
+    startRootApp: (config, zone) => {
+      startRootApp(config, zone);
+      // After the first frame, so precaching never competes with it.
+      requestAnimationFrame(() => registerServiceWorker());
+    },
+    handOverAnalyticsUserId: (config) => handOverAnalyticsUserId(config),
+  };
+}

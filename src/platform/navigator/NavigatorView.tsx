@@ -1,0 +1,100 @@
+import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useHolder } from '../useHolder';
+import type { RouteEntry, StackItem, StackNavigator } from './stackNavigator';
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+interface PageInfo {
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+}
+const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this component');
+  return navigator;
+}
+
+/** The route entry of the page this component is drawn in. */
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('Not inside a navigator page');
+  return page;
+}
+
+/**
+ * While `active`, the page holds a local entry: the next back runs `onBack` instead
+ * of leaving the page. Turning `active` off drops the entry quietly.
+ */
+export function useLocalEntry(active: boolean, onBack: () => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    let removed = false;
+    const drop = navigator.addLocalEntry(() => {
+      removed = true;
+      latest.current();
+    });
+    return () => {
+      if (!removed) drop();
+    };
+  }, [active, navigator]);
+}
+
+const routesOf = (items: readonly StackItem[]): readonly RouteEntry[] =>
+  items.filter((i): i is RouteEntry => i.kind === 'route');
+
+function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
+  return a.length === b.length && a.every((r, i) => r === b[i]);
+}
+
+/**
+ * Draws every page of the stack; only the top one is visible and reachable. Pages
+ * below stay mounted, so their state (scroll position, working lists) survives.
+ */
+export function NavigatorView({
+  navigator,
+  build,
+}: {
+  navigator: StackNavigator;
+  build: (entry: RouteEntry) => ReactNode;
+}) {
+  const routes = useHolder(navigator.items, routesOf, sameRoutes);
+  const top = routes[routes.length - 1];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((entry) => (
+        <RoutePage key={entry.id} entry={entry} isTop={entry === top} build={build} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+const RoutePage = memo(function RoutePage({
+  entry,
+  isTop,
+  build,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  build: (entry: RouteEntry) => ReactNode;
+}) {
+  const info = useMemo<PageInfo>(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        data-route={entry.name}
+        inert={!isTop}
+        aria-hidden={!isTop}
+        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        {build(entry)}
+      </div>
+    </PageContext.Provider>
+  );
+});

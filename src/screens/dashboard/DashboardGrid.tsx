@@ -1,0 +1,58 @@
+import { Box } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { NativeAdCard } from '../../ads/NativeAdCard';
+import type { TileSpec } from '../../app/config/records';
+import { ActivityTileView } from './ActivityTileView';
+import { placeTiles } from './staggeredLayout';
+import { removeTile, workingTiles } from './tiles';
+
+/** Sent upwards by a tile that should leave the grid (a native ad that failed). */
+export interface TileRemovalRequest {
+  readonly tile: TileSpec;
+}
+
+/**
+ * The dashboard's staggered grid over its own working copy of the tiles. Removals
+ * apply to this grid only; the resolved tiles on the activity stay as they are.
+ * The caller keys the grid by its tile list, so a new list starts a fresh copy.
+ */
+export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; columns: number }) {
+  const [state, setState] = useState(() => workingTiles(tiles));
+  const placements = useMemo(
+    () => placeTiles(state.sizes.map((s) => ({ span: s.columns, height: s.height })), columns),
+    [state.sizes, columns],
+  );
+  const onRemovalRequest = (request: TileRemovalRequest): void => setState((s) => removeTile(s, request.tile));
+  return (
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        role="list"
+        aria-label="Dashboard"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: `calc(100cqw / ${columns})`,
+          gap: 0,
+        }}
+      >
+        {state.tiles.map((tile, i) => {
+          const p = placements[i];
+          return (
+            <Box
+              role="listitem"
+              key={tile.key}
+              data-tile={tile.kind}
+              sx={{ gridColumn: `${p.column + 1} / span ${p.span}`, gridRow: `${p.row + 1} / span ${p.height}`, minWidth: 0 }}
+            >
+              {tile.kind === 'activity' ? (
+                <ActivityTileView tile={tile} />
+              ) : (
+                <NativeAdCard tile={tile} onRemove={(t) => onRemovalRequest({ tile: t })} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
