@@ -33,7 +33,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    // Several runs side by side: each serves its own build folder, so the lock is not needed.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,7 +5,7 @@ import { ensureChromium, ensureDependencies, npx } from './setup.mjs';
 ensureDependencies();
 const chromium = ensureChromium();
 const outDir = process.env.E2E_DIST ?? 'dist';
-npx(['vite', 'build', '--outDir', outDir, '--emptyOutDir']);
+npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir']);
 npx(['playwright', 'test', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: outDir },
 });
