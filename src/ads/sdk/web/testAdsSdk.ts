@@ -17,13 +17,14 @@ export function createTestAdsSdk(): AdsSdk {
     initialize() {
       recordPlatformCall({ channel: 'ads', method: 'initialize' });
       return new Promise<InitializationStatus>((resolve) => {
-        later(testAdsConfig().initDelayMs, () =>
+        later(testAdsConfig().initDelayMs, () => {
+          recordPlatformCall({ channel: 'ads', method: 'initializeCompleted' });
           resolve({
             adapterStatuses: new Map([
               ['TestAdsAdapter', { state: 'ready', description: 'Test ads of the web build' }],
             ]),
-          }),
-        );
+          });
+        });
       });
     },
 
@@ -31,6 +32,7 @@ export function createTestAdsSdk(): AdsSdk {
       recordPlatformCall({ channel: 'ads', method: 'loadInterstitial' });
       const config = testAdsConfig();
       later(config.loadDelayMs, () => {
+        recordPlatformCall({ channel: 'ads', method: config.failInterstitial ? 'interstitialFailedToLoad' : 'interstitialLoaded' });
         if (config.failInterstitial) {
           callbacks.onFailedToLoad({ code: 3, message: 'No test ad to fill the request.' });
           return;
