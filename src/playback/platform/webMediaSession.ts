@@ -1,0 +1,143 @@
+import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { debugLog } from '../../platform/debugLog';
+import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
+import { assetScheme, type MediaItem } from '../mediaItem';
+import { ProcessingState } from './engineTypes';
+import type { AudioServiceConfig, MediaPlaybackState, MediaSessionService, SessionAudioHandler } from './mediaSessionTypes';
+
+/** A handler whose engine's duration the lock screen's position bar can show. */
+type BridgedHandler = SessionAudioHandler & { readonly durationStream?: Observable<number | undefined> };
+
+export interface WebMediaSessionDeps {
+  /** Absent where the browser has no Media Session API: the service still hands out handlers. */
+  readonly mediaSession: MediaSession | undefined;
+  readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
+  readonly assets: AssetBundle;
+}
+
+function imageType(bytes: Uint8Array): string | undefined {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  return undefined;
+}
+
+/**
+ * The background media session over the Media Session API: the notification and
+ * lock screen show the current item (title, artist, the picture of its art
+ * reference) and the playback state, and their actions reach the handler as its
+ * requests. The API is registered once; each start puts the new handler behind it.
+ */
+export class WebMediaSessionService implements MediaSessionService {
+  private handler: BridgedHandler | undefined;
+  private subscriptions: Subscription[] = [];
+  private registered = false;
+  private artToken = 0;
+  private artUrl: string | undefined;
+  private lastConfig: AudioServiceConfig | undefined;
+
+  constructor(private readonly deps: WebMediaSessionDeps) {}
+
+  /** The configuration of the latest start (the native shells read it). */
+  get config(): AudioServiceConfig | undefined {
+    return this.lastConfig;
+  }
+
+  async start<H extends SessionAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    const handler = builder();
+    this.lastConfig = config;
+    this.connect(handler);
+    return handler;
+  }
+
+  private connect(handler: BridgedHandler): void {
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.handler = handler;
+    const session = this.deps.mediaSession;
+    if (session === undefined) return;
+    this.register(session);
+    this.subscriptions.push(
+      handler.mediaItem.subscribe((item) => void this.showItem(session, item)),
+      combineLatest([handler.playbackState, handler.durationStream ?? of(undefined)]).subscribe(
+        ([state, duration]) => this.showState(session, state, duration),
+      ),
+    );
+  }
+
+  private register(session: MediaSession): void {
+    if (this.registered) return;
+    this.registered = true;
+    const act = (name: string, run: (h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) => {
+      try {
+        session.setActionHandler(name as MediaSessionAction, (details) => {
+          const h = this.handler;
+          if (h) void run(h, details).catch((e: unknown) => debugLog(`Media action ${name}: ${String(e)}`));
+        });
+      } catch {
+        // This browser does not know the action.
+      }
+    };
+    act('play', (h) => h.play());
+    act('pause', (h) => h.pause());
+    act('previoustrack', (h) => h.skipToPrevious());
+    act('nexttrack', (h) => h.skipToNext());
+    act('stop', (h) => h.stop());
+    act('seekto', (h, d) => h.seek(Math.round((d.seekTime ?? 0) * 1_000_000)));
+    act('seekforward', (h) => h.fastForward());
+    act('seekbackward', (h) => h.rewind());
+  }
+
+  private showState(session: MediaSession, state: MediaPlaybackState, duration: number | undefined): void {
+    const idle = state.processingState === ProcessingState.idle;
+    const ended = state.processingState === ProcessingState.completed;
+    session.playbackState = idle && !state.playing ? 'none' : state.playing && !ended ? 'playing' : 'paused';
+    if (duration === undefined || duration <= 0 || typeof session.setPositionState !== 'function') return;
+    try {
+      const seconds = duration / 1_000_000;
+      session.setPositionState({
+        duration: seconds,
+        playbackRate: state.speed > 0 ? state.speed : 1,
+        position: Math.min(seconds, Math.max(0, state.updatePosition / 1_000_000)),
+      });
+    } catch {
+      // A state the browser refuses (for example while the duration changes).
+    }
+  }
+
+  private async showItem(session: MediaSession, item: MediaItem | undefined): Promise<void> {
+    const token = ++this.artToken;
+    if (item === undefined) {
+      session.metadata = null;
+      return;
+    }
+    const artwork = await this.artworkOf(item.artUri).catch(() => undefined);
+    if (token !== this.artToken) {
+      if (artwork?.owned) URL.revokeObjectURL(artwork.src);
+      return;
+    }
+    if (this.artUrl !== undefined) URL.revokeObjectURL(this.artUrl);
+    this.artUrl = artwork?.owned ? artwork.src : undefined;
+    session.metadata = new MediaMetadata({
+      title: item.title ?? '',
+      artist: item.artist ?? '',
+      album: item.album ?? '',
+      artwork: artwork ? [{ src: artwork.src, ...(artwork.type ? { type: artwork.type } : {}) }] : [],
+    });
+  }
+
+  /** The notification picture of an art reference: files are read back and shown through an object URL. */
+  private async artworkOf(uri: string | undefined): Promise<{ src: string; type?: string; owned: boolean } | undefined> {
+    if (uri === undefined) return undefined;
+    if (uri.startsWith('https://') || uri.startsWith('http://')) return { src: uri, owned: false };
+    if (uri.startsWith(assetScheme)) return { src: this.deps.assets.url(uri.slice(assetScheme.length)), owned: false };
+    const path = pathOfFileUri(uri);
+    if (path === undefined) return undefined;
+    const dir = await this.deps.temporaryDirectory();
+    const bytes = await dir.readFile(path.replace(/^\/+/, '/'));
+    if (bytes === undefined) return undefined;
+    const type = imageType(bytes);
+    const blob = new Blob([bytes.slice().buffer], type ? { type } : {});
+    return { src: URL.createObjectURL(blob), type, owned: true };
+  }
+}

@@ -1,0 +1,39 @@
+import { assetBundle } from '../../platform/assetBundle';
+import { runOnWorker } from '../../platform/backgroundWorker';
+import { platformOs } from '../../platform/overrides';
+import { temporaryDirectory } from '../../platform/tempFiles';
+import { sharedAudioHandlerHolder } from '../audioHandlerHolder';
+import type { PlaybackServices } from '../playbackServices';
+import { webAudioCache } from './cachingSource';
+import { WebMediaSessionService } from './webMediaSession';
+import { WebPlaybackEngine } from './webPlaybackEngine';
+
+const createArtworkWorker = () =>
+  new Worker(new URL('../artworkWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
+
+let shared: PlaybackServices | undefined;
+
+/** The browser's playback services, made once for the whole run. */
+export function webPlaybackServices(appId: string): PlaybackServices {
+  if (shared !== undefined) return shared;
+  const assets = assetBundle();
+  const cache = webAudioCache();
+  shared = Object.freeze({
+    holder: sharedAudioHandlerHolder(),
+    session: new WebMediaSessionService({
+      mediaSession: typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
+      temporaryDirectory,
+      assets,
+    }),
+    createEngine: () => new WebPlaybackEngine({ assets, cache }),
+    os: platformOs(),
+    appId,
+    artwork: {
+      assets,
+      temporaryDirectory,
+      extractOnWorker: async (tag: Uint8Array) =>
+        (await runOnWorker<Uint8Array | null>(createArtworkWorker, tag)) ?? undefined,
+    },
+  });
+  return shared;
+}

@@ -1,0 +1,108 @@
+import { Box, CircularProgress } from '@mui/material';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { useHolder } from '../platform/useHolder';
+import { ActivePlayerStatus } from '../playback/playerState';
+import { usePlayerScope } from './playerContext';
+import { useRenderProbe } from './renderProbe';
+import { artworkSlice } from './slices';
+
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  return '';
+}
+
+const pictureIds = new WeakMap<Uint8Array, number>();
+let nextPictureId = 0;
+/** A fresh picture gets a fresh element, so it fades in again. */
+function pictureKey(bytes: Uint8Array): number {
+  let id = pictureIds.get(bytes);
+  if (id === undefined) {
+    id = ++nextPictureId;
+    pictureIds.set(bytes, id);
+  }
+  return id;
+}
+
+function Picture({ bytes }: { bytes: Uint8Array }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: imageType(bytes) })), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [shown, setShown] = useState(false);
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt="Cover art"
+      ref={(img: HTMLImageElement | null) => {
+        // A picture that is already decoded shows at once; others fade in.
+        if (img?.complete && img.naturalWidth > 0 && !shown) setShown(true);
+      }}
+      onLoad={() => setShown(true)}
+      sx={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        display: 'block',
+        borderRadius: '4px',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
+      }}
+    />
+  );
+}
+
+/** The cover: a spinner box while loading, the picture once there, else nothing (the glyph shows). */
+export const ArtworkView = memo(function ArtworkView() {
+  const { controller } = usePlayerScope();
+  const { artwork, activePlayerStatus, isActive } = useHolder(
+    controller.states,
+    artworkSlice.select,
+    artworkSlice.equals,
+  );
+  useRenderProbe('artwork');
+  let content = null;
+  if (isActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {
+    content = (
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          bgcolor: 'primary.main',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 1,
+        }}
+      >
+        <CircularProgress aria-label="Loading cover" sx={{ color: 'primary.contrastText' }} />
+      </Box>
+    );
+  } else if (isActive && activePlayerStatus === ActivePlayerStatus.imageChanged && artwork !== undefined) {
+    content = <Picture key={pictureKey(artwork)} bytes={artwork} />;
+  }
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          // The side is the screen width / 1.3, shrunk to leave 48 px around it in the area.
+          width: 'min(100vw / 1.3, 100cqw - 96px, 100cqh - 96px)',
+          height: 'min(100vw / 1.3, 100cqw - 96px, 100cqh - 96px)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {content}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,41 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { ActivePlayerStatus } from '../playback/playerState';
+import { usePlayerScope } from './playerContext';
+
+const shownMs = 4000;
+const swipeDismissPx = 40;
+
+/** Every state with a playback error shows its message at the bottom for 4 s, replacing the one shown. */
+export function ErrorMessageBar() {
+  const { controller } = usePlayerScope();
+  const [bar, setBar] = useState<{ key: number; message: string } | null>(null);
+  const [open, setOpen] = useState(false);
+  const touchStart = useRef<number | null>(null);
+  useEffect(() => {
+    let key = 0;
+    return controller.states.subscribe((s) => {
+      if (s.activePlayerStatus !== ActivePlayerStatus.error) return;
+      setBar({ key: ++key, message: s.error.message });
+      setOpen(true);
+    });
+  }, [controller]);
+  if (bar === null) return null;
+  return (
+    <Snackbar
+      key={bar.key}
+      open={open}
+      autoHideDuration={shownMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
+      onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
+      onTouchMove={(e) => {
+        const start = touchStart.current;
+        const y = e.touches[0]?.clientY;
+        if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
+      }}
+    >
+      <SnackbarContent role="alert" message={bar.message} sx={{ width: '100%' }} />
+    </Snackbar>
+  );
+}

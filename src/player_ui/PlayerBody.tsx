@@ -1,0 +1,69 @@
+import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { useHolder } from '../platform/useHolder';
+import { TracksStatus } from '../playback/playerState';
+import { FullPlayer } from './FullPlayer';
+import { usePlayerScope } from './playerContext';
+import { useRenderProbe } from './renderProbe';
+import { bodySlice } from './slices';
+import { TrackRows } from './TrackListView';
+import type { TrackCatalogue } from '../playback/track';
+
+function Centered({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The failed or empty load, with a retry. */
+export function ErrorPanel({ catalogue }: { catalogue: TrackCatalogue }) {
+  const { controller } = usePlayerScope();
+  const error = useHolder(controller.states, (s) => s.error);
+  return (
+    <Centered>
+      <Paper role="alert" elevation={2} sx={{ p: 3, maxWidth: 360, textAlign: 'center' }}>
+        <Typography variant="h6" component="h2" gutterBottom>
+          {error.title}
+        </Typography>
+        <Typography variant="body2" sx={{ mb: 2 }}>
+          {error.message}
+        </Typography>
+        <Button variant="contained" onClick={() => void controller.loadTracks(catalogue)}>
+          Try again
+        </Button>
+      </Paper>
+    </Centered>
+  );
+}
+
+function TrackListView({ route }: { route: string }) {
+  const { controller } = usePlayerScope();
+  const tracks = useHolder(controller.states, (s) => s.tracks, Object.is);
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <TrackRows items={tracks} onTap={(i) => void controller.startList(route, i, controller.state.tracks)} />
+    </Box>
+  );
+}
+
+/** The body by state: spinner, error panel, track list or the full player. */
+export function PlayerBody({ route, catalogue }: { route: string; catalogue: TrackCatalogue }) {
+  const { controller } = usePlayerScope();
+  const { tracksStatus, isActive } = useHolder(controller.states, bodySlice.select, bodySlice.equals);
+  useRenderProbe('body');
+  switch (tracksStatus) {
+    case TracksStatus.initial:
+    case TracksStatus.tracksLoading:
+      return (
+        <Centered>
+          <CircularProgress aria-label="Loading tracks" />
+        </Centered>
+      );
+    case TracksStatus.tracksEmpty:
+    case TracksStatus.tracksError:
+      return <ErrorPanel catalogue={catalogue} />;
+    case TracksStatus.tracksLoaded:
+      return isActive ? <FullPlayer /> : <TrackListView route={route} />;
+  }
+}

@@ -1,0 +1,59 @@
+import { Box, useTheme } from '@mui/material';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { useHolder } from '../platform/useHolder';
+import { panelDurationMs } from './panelAnimation';
+import { usePlayerScope } from './playerContext';
+import { useRenderProbe } from './renderProbe';
+import { playlistSlice } from './slices';
+import { TrackRows } from './TrackListView';
+
+/** The list that slides open over the picture: the queue while active, else the tracks. */
+export const PlaylistPanel = memo(function PlaylistPanel() {
+  const { controller, panel } = usePlayerScope();
+  const theme = useTheme();
+  const { currentIndex, selectedIndex, queue, isActive, tracks } = useHolder(
+    controller.states,
+    playlistSlice.select,
+    playlistSlice.equals,
+  );
+  const status = useHolder(panel, (s) => s.status);
+  useRenderProbe('playlist');
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Made already scrolled a little down; from then on the list keeps its own position.
+    if (scroller.current) scroller.current.scrollTop = 56;
+  }, []);
+  const open = status === 'forward' || status === 'completed';
+  const onTap = async (index: number) => {
+    if (controller.state.isActive) {
+      await controller.skipToIndex(index);
+      controller.resume();
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+  return (
+    <Box
+      id="playlist-panel"
+      aria-hidden={status === 'dismissed'}
+      inert={status === 'dismissed'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+        transition: `clip-path ${panelDurationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box ref={scroller} role="region" aria-label="Playlist rows" sx={{ height: '100%', overflowY: 'auto' }}>
+        <TrackRows
+          items={isActive ? queue : tracks}
+          highlighted={isActive ? currentIndex : selectedIndex}
+          highlightColor={theme.palette.secondary.main}
+          onTap={(i) => void onTap(i)}
+        />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,44 @@
+import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { memo, useState } from 'react';
+import { useHolder } from '../platform/useHolder';
+import { speedChoices, speedLabel } from './labels';
+import { usePlayerScope } from './playerContext';
+import { useRenderProbe } from './renderProbe';
+import { speedSlice } from './slices';
+
+export const SpeedMenu = memo(function SpeedMenu() {
+  const { controller } = usePlayerScope();
+  const { speed, isActive } = useHolder(controller.states, speedSlice.select, speedSlice.equals);
+  useRenderProbe('speed');
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ minWidth: 64, textTransform: 'none' }}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {speedChoices.map((choice) => (
+          <MenuItem
+            key={choice.label}
+            disabled={!isActive}
+            selected={choice.value === speed}
+            onClick={() => {
+              setAnchor(null);
+              controller.setSpeed(choice.value);
+            }}
+          >
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+});
