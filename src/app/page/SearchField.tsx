@@ -60,7 +60,7 @@ export function SearchField({
           // Enter only puts the keyboard away: the results are already shown.
           if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
         }}
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
+        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
         sx={{
           flex: 1,
           mx: 0.5,

@@ -52,8 +52,7 @@ function build(app: AppTheme): Theme {
     typography[variant] = textCss(app.textStyles[role as TextStyleRole], false);
   }
   const button = app.textStyles.button;
-  return createTheme({
-    app,
+  const theme = createTheme({
     palette: {
       mode: s.brightness,
       primary: { main: argbToCss(s.primary), dark: argbToCss(s.primaryVariant), contrastText: argbToCss(s.onPrimary) },
@@ -82,6 +81,9 @@ function build(app: AppTheme): Theme {
       },
     },
   });
+  // Set afterwards: createTheme deep-copies its options, and readers compare by identity.
+  theme.app = app;
+  return theme;
 }
 
 const cache = new WeakMap<AppTheme, Theme>();

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig, routes } from '../../app/config/appConfig';
+import { readBuildSettings } from '../../app/config/buildSettings';
+import * as lookup from '../../app/config/lookup';
+import type { DashboardActivity } from '../../app/config/records';
+import { placeTiles } from './staggeredLayout';
+import { removeTile, resolvedTilesOf, workingTiles } from './tiles';
+
+function dashboardOf() {
+  const config = buildAppConfig(readBuildSettings());
+  return { config, dashboard: lookup.findEntry(config, routes.dashboard)!.activity as DashboardActivity };
+}
+
+describe('dashboard tiles', () => {
+  it('resolves the tiles on the first build only and keeps them on the activity', () => {
+    const { config, dashboard } = dashboardOf();
+    const spy = vi.spyOn(lookup, 'resolveTile');
+    const first = resolvedTilesOf(config, dashboard);
+    const second = resolvedTilesOf(config, dashboard);
+    expect(spy).toHaveBeenCalledTimes(4);
+    expect(second).toBe(first);
+    expect(dashboard.resolvedTiles).toBe(first);
+    spy.mockRestore();
+  });
+
+  it('lays the four tiles out as two halves, then two full rows', () => {
+    const { config, dashboard } = dashboardOf();
+    const state = workingTiles(resolvedTilesOf(config, dashboard));
+    const placed = placeTiles(state.sizes.map((s) => ({ span: s.columns, height: s.height })), 2);
+    expect(placed).toEqual([
+      { column: 0, row: 0, span: 1, height: 2 },
+      { column: 1, row: 0, span: 1, height: 2 },
+      { column: 0, row: 2, span: 2, height: 2 },
+      { column: 0, row: 4, span: 2, height: 2 },
+    ]);
+  });
+
+  it('places each tile in the first place it fits', () => {
+    expect(placeTiles([{ span: 1, height: 4 }, { span: 1, height: 2 }, { span: 1, height: 2 }, { span: 2, height: 2 }], 2)).toEqual([
+      { column: 0, row: 0, span: 1, height: 4 },
+      { column: 1, row: 0, span: 1, height: 2 },
+      { column: 1, row: 2, span: 1, height: 2 },
+      { column: 0, row: 4, span: 2, height: 2 },
+    ]);
+  });
+
+  it('removes a tile by identity from the working copy only; an absent tile changes nothing', () => {
+    const { config, dashboard } = dashboardOf();
+    const resolved = resolvedTilesOf(config, dashboard);
+    const state = workingTiles(resolved);
+    const native = resolved[3];
+    const after = removeTile(state, native);
+    expect(after.tiles).toEqual(resolved.slice(0, 3));
+    expect(after.sizes.map((s) => s.columns)).toEqual([1, 1, 2]);
+    expect(resolved).toHaveLength(4);
+    expect(removeTile(after, native)).toBe(after);
+    expect(removeTile(after, { ...resolved[0] })).toBe(after);
+  });
+});
