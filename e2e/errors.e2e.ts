@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, setPlatform, test } from './fixtures';
+
+interface SentryEvent {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, string> }[];
+}
+
+/** Collects the error events that reach the Sentry ingest (sessions and the like are left out). */
+async function collectReports(page: Page): Promise<SentryEvent[]> {
+  const events: SentryEvent[] = [];
+  await page.route('https://sentry.invalid/**', async (route) => {
+    const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim() !== '');
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i]) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return events;
+}
+
+/**
+ * Error events are sampled at 0.1 by a uniform draw; fixing the draw below 0.1 makes
+ * every report pass. Test-only: nothing in the app reads or changes the draw.
+ */
+async function passErrorSampler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+}
+
+const dashboardTitle = 'Lumen Vale Song Mp3';
+
+test.beforeEach(async ({ page }) => {
+  await setPlatform(page, { ads: { failInterstitial: true } });
+});
+
+test('an error thrown in an asynchronous continuation is reported with release, tags, user and stack', async ({
+  page,
+}) => {
+  await passErrorSampler(page);
+  const reports = await collectReports(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  // Reporting scope is set once start-up has gone on; let it settle before the error.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      throw new Error('late failure in a continuation');
+    }, 0);
+  });
+
+  await expect.poll(() => reports.length).toBe(1);
+  const [event] = reports;
+  expect(event.release).toBe('com.lumenvale.mp3+1.0.0+1018@2.1.5');
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.1.5',
+    appId: 'com.lumenvale.mp3',
+    appVersion: '1.0.0',
+    versionCode: '1018',
+  });
+  expect(event.user?.id).toBe('100000');
+  const exception = event.exception?.values?.[0];
+  expect(exception?.value).toBe('late failure in a continuation');
+  expect(exception?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+  const navigation = (event.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+  expect(navigation.map((b) => b.data?.to)).toEqual(['/dashboard_1626356402_4e3eca1642', '/about']);
+
+  // The app keeps running: back to the dashboard and into a player.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Lumen Vale Cool' }).click();
+  await expect(page.getByRole('heading', { name: 'Lumen Vale Cool' })).toBeVisible();
+});
+
+test('a synchronous error in a timer is reported too, and nothing changes on screen', async ({ page }) => {
+  await passErrorSampler(page);
+  const reports = await collectReports(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError('timer failure');
+    }, 0);
+  });
+  await expect.poll(() => reports.map((r) => r.exception?.values?.[0]?.value)).toEqual(['timer failure']);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lumen Vale The Best' })).toBeVisible();
+});
+
+test('a developer page that cannot be launched gives exactly one report and no visible change', async ({
+  page,
+  context,
+}) => {
+  await setPlatform(page, { canLaunchUrl: false, ads: { failInterstitial: true } });
+  await passErrorSampler(page);
+  const reports = await collectReports(page);
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'About' }).click();
+  const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await expect(button).toBeVisible();
+  const before = await page.locator('#root').innerText();
+
+  await button.click();
+
+  await expect.poll(() => reports.length).toBe(1);
+  expect(reports[0].exception?.values?.[0]?.value).toBe(
+    'Could not launch https://builder.invalid/hub/0123456789abcdef0123456789abcdef/',
+  );
+  // Give a second report, if there were one, the time to arrive.
+  await page.waitForTimeout(1000);
+  expect(reports).toHaveLength(1);
+  expect(opened).toEqual([]);
+  expect(await page.locator('#root').innerText()).toBe(before);
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+});
+
+test('the developer page opens in a new tab when a browser can take it', async ({ page, context }) => {
+  await context.route('https://builder.invalid/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title>' }),
+  );
+  const reports = await collectReports(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'About' }).click();
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
+  ]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe('https://builder.invalid/hub/0123456789abcdef0123456789abcdef/');
+  // noopener: the new tab has no handle on the app's window.
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  expect(reports).toEqual([]);
+});
