@@ -82,6 +82,7 @@ export const ArtworkView = memo(function ArtworkView() {
   }
   return (
     <Box
+      data-artwork-status={activePlayerStatus}
       sx={{
         position: 'absolute',
         inset: 0,

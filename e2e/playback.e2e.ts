@@ -1,0 +1,152 @@
+import { expect, test } from './fixtures';
+import {
+  audio,
+  audioCount,
+  bestTitle,
+  instrument,
+  manifest,
+  mediaAction,
+  offlineTitle,
+  openPlayer,
+  row,
+  sessionTitle,
+} from './playbackSupport';
+
+// Requests must reach the page's routes, not a service worker.
+test.use({ serviceWorkers: 'block' });
+
+const offline = manifest.packaged;
+const label = (i: number) => `${offline[i].title} - ${offline[i].artist}`;
+const fileOf = (i: number) => offline[i].path.split('/').pop()!;
+
+test.beforeEach(async ({ page }) => {
+  await instrument(page);
+});
+
+test('a list starts at the chosen row and its position advances', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(3)).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: offline[3].title })).toBeVisible();
+  expect(await audio(page, (el) => el.src)).toContain(fileOf(3));
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(1);
+  await expect(page.getByLabel('Elapsed time')).not.toHaveText('00:00');
+});
+
+test('next and previous change the current item', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(3)).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: offline[4].title })).toBeVisible();
+  await expect.poll(() => sessionTitle(page)).toBe(offline[4].title);
+  expect(await audio(page, (el) => el.src)).toContain(fileOf(4));
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(page.getByRole('heading', { name: offline[3].title })).toBeVisible();
+  await expect.poll(() => audio(page, (el) => el.src)).toContain(fileOf(3));
+  await expect.poll(() => audio(page, (el) => !el.paused)).toBe(true);
+});
+
+test('repeat one plays the same item again', async ({ page }) => {
+  const short = offline.findIndex((t) => t.seconds <= 10);
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(short)).click();
+  await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await expect(page.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await audio(page, (el) => el.loop)).toBe(true);
+  const duration = await audio(page, (el) => el.duration);
+  await mediaAction(page, 'seekto', { seekTime: duration - 1 });
+  // Past the end it starts over on the same item.
+  await expect.poll(() => audio(page, (el) => el.currentTime), { timeout: 8000 }).toBeLessThan(duration - 2);
+  expect(await audio(page, (el) => el.src)).toContain(fileOf(short));
+  await expect(page.getByRole('heading', { name: offline[short].title })).toBeVisible();
+  expect(await audio(page, (el) => !el.paused)).toBe(true);
+});
+
+test('a seek lands where asked', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(0)).click();
+  await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(20);
+  await mediaAction(page, 'seekto', { seekTime: 15 });
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThanOrEqual(15);
+  expect(await audio(page, (el) => el.currentTime)).toBeLessThan(17);
+  await expect(page.getByLabel('Elapsed time')).toHaveText(/00:1[5-7]/);
+});
+
+test('the Media Session shows the current item and its actions drive playback', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(1)).click();
+  await expect.poll(() => sessionTitle(page)).toBe(offline[1].title);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe(offline[1].artist);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+  await mediaAction(page, 'pause');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await audio(page, (el) => el.paused)).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+  await mediaAction(page, 'play');
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+  await mediaAction(page, 'nexttrack');
+  await expect.poll(() => sessionTitle(page)).toBe(offline[2].title);
+  await expect(page.getByRole('heading', { name: offline[2].title })).toBeVisible();
+  await mediaAction(page, 'previoustrack');
+  await expect.poll(() => sessionTitle(page)).toBe(offline[1].title);
+
+  await mediaAction(page, 'seekto', { seekTime: 2 });
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThanOrEqual(2);
+  await mediaAction(page, 'seekforward');
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThanOrEqual(11);
+  await mediaAction(page, 'seekbackward');
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeLessThan(8);
+});
+
+test('a stream that answers 404 reports "Track Error" once and the app keeps working', async ({ page }) => {
+  const streams = manifest.streams.filter((s) => s.path.startsWith('streams/the-best/'));
+  const broken = streams[1];
+  await page.route(`**/${broken.path.split('/').map(encodeURIComponent).join('/')}`, (route) =>
+    route.fulfill({ status: 404, body: 'missing' }),
+  );
+  await page.addInitScript(() => {
+    // Counts the message bars that show the record (each bar is a new alert element).
+    const w = window as unknown as { __trackErrors: number };
+    const seen = new WeakSet<Element>();
+    w.__trackErrors = 0;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="alert"]')) {
+        if (!seen.has(el) && el.textContent?.includes('An error has occurred while trying to play audio tack')) {
+          seen.add(el);
+          w.__trackErrors++;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openPlayer(page, bestTitle, 21);
+  await row(page, `${streams[0].title} - ${streams[0].artist}`).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('alert')).toHaveText('An error has occurred while trying to play audio tack');
+  // The list goes on: the next item plays, and a second failure shows nothing more.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: streams[2].title })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audio(page, (el) => !el.paused && el.currentTime > 0.5)).toBe(true);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(page.getByRole('heading', { name: broken.title })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as unknown as { __trackErrors: number }).__trackErrors)).toBe(1);
+});
+
+test('only one element plays when a second player starts its list', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(0)).click();
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(0.3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: bestTitle }).click();
+  const first = manifest.streams[0];
+  await row(page, `${first.title} - ${first.artist}`).click();
+  await expect.poll(() => audio(page, (el) => el.src)).toContain(first.path.split('/').pop()!);
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(0.3);
+  expect(await audioCount(page)).toMatchObject({ all: 2, playing: 1 });
+});
