@@ -1,5 +1,5 @@
 import { UINT16_BE } from '../tokens';
-import { indexOfFF } from './byteScan';
+import { nextMarkerInEntropyData } from './byteScan';
 
 const EOI = 0xd9;
 const SOS = 0xda;
@@ -12,23 +12,6 @@ export const JPEG_END = Uint8Array.of(0xff, EOI);
 /** Markers that stand alone, with no length field: TEM and the restart markers. */
 function isStandalone(marker: number): boolean {
   return marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
-}
-
-/**
- * Index of the first marker after the entropy-coded data that starts at `from`, or -1.
- * In that data FF 00 is a stuffed byte and FF D0-D7 a restart marker; fill bytes (FF FF)
- * may come before the marker.
- */
-function endOfEntropyCodedData(data: Uint8Array, from: number): number {
-  let i = from;
-  for (;;) {
-    i = indexOfFF(data, i);
-    if (i < 0 || i + 1 >= data.length) return -1;
-    const next = data[i + 1];
-    if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) i += 2;
-    else if (next === 0xff) i += 1;
-    else return i;
-  }
 }
 
 /**
@@ -56,7 +39,8 @@ export function jpegEnd(data: Uint8Array, start: number): number {
     if (segmentLength < 2) return -1;
     const next = p + 2 + segmentLength;
     if (next > len) return -1;
-    p = marker === SOS ? endOfEntropyCodedData(data, next) : next;
+    // After a scan header comes entropy-coded data, which has no length: look for its end.
+    p = marker === SOS ? nextMarkerInEntropyData(data, next) : next;
     if (p < 0) return -1;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bytes, hex, noise } from '../testing/bytes';
-import { jpegImage, jpegSegment, pngChunk, pngImage, PNG_SIGNATURE } from '../testing/images';
-import { indexOfFF } from './byteScan';
+import { entropyCoded, jpegImage, jpegSegment, pngChunk, pngImage, PNG_SIGNATURE } from '../testing/images';
+import { nextMarkerInEntropyData } from './byteScan';
 import { JPEG_END, JPEG_START } from './jpeg';
 import { scanForMarker } from './markerScan';
 import { PNG_END, PNG_START } from './png';
@@ -46,18 +46,35 @@ describe('scanForMarker', () => {
   });
 });
 
-describe('indexOfFF', () => {
-  it('agrees with a byte loop at every start, on views at every alignment', () => {
-    const backing = noise(301, 3).map((b) => (b === 0xff ? 0 : b));
-    for (const at of [17, 90, 91, 199, 200, 300]) backing[at] = 0xff;
+describe('nextMarkerInEntropyData', () => {
+  /** The rule written out byte by byte. */
+  function reference(data: Uint8Array, from: number): number {
+    for (let k = from; k < data.length; k++) {
+      if (data[k] !== 0xff) continue;
+      if (k + 1 >= data.length) return -1;
+      const next = data[k + 1];
+      if (next !== 0x00 && next !== 0xff && !(next >= 0xd0 && next <= 0xd7)) return k;
+    }
+    return -1;
+  }
+
+  it('agrees with a byte loop from every start, on views at every alignment', () => {
+    const backing = entropyCoded(300, 3, 29);
+    for (const [at, marker] of [[150, 0xc4], [233, 0xd9], [backing.length - 1, 0xd9]]) backing.set([0xff, 0xff, marker].slice(0, backing.length - at + 1), at - 1);
     for (let offset = 0; offset < 9; offset++) {
-      const view = backing.subarray(offset, 290 + (offset % 3));
-      for (let from = 0; from <= view.length; from += 1) {
-        let expected = -1;
-        for (let k = from; k < view.length; k++) if (view[k] === 0xff) { expected = k; break; }
-        expect(indexOfFF(view, from)).toBe(expected);
+      for (const end of [backing.length, backing.length - 1, 240, 151]) {
+        const view = backing.subarray(offset, end);
+        for (let from = 0; from <= view.length; from++) expect(nextMarkerInEntropyData(view, from)).toBe(reference(view, from));
       }
     }
+  });
+
+  it.each<[string, string, number]>([
+    ['stuffed bytes and restart markers are data', 'ff 00 12 ff d3 ff 00 ff d9', 7],
+    ['fill bytes lead to the marker', '12 ff ff ff d9', 3],
+    ['a lone FF at the end is no marker', '12 34 ff', -1],
+  ])('%s', (_, data, at) => {
+    expect(nextMarkerInEntropyData(hex(data), 0)).toBe(at);
   });
 });
 
