@@ -87,6 +87,18 @@ test.describe('without interstitials', () => {
     await expect(heading(page, dashboardTitle)).toBeVisible();
   });
 
+  test("the drawer's dashboard row opens another dashboard on top, through the coordinator", async ({ page }) => {
+    await startOnDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: dashboardTitle }).click();
+    await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toHaveCount(2);
+    await expect(drawer(page)).toBeHidden();
+    expect(await openedRoutes(page)).toEqual([routes.dashboard]);
+    await page.goBack();
+    await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toHaveCount(1);
+    await expect(heading(page, dashboardTitle)).toBeVisible();
+  });
+
   test('back closes an open drawer before leaving the page', async ({ page }) => {
     await startOnDashboard(page);
     await page.getByRole('button', { name: players[0], exact: true }).click();
