@@ -1,5 +1,5 @@
 import { genreName } from './genres';
-import type { SubReader } from './subReader';
+import type { ParsedTag, SubReader } from './subReader';
 import { decodeLatin1 } from './text/latin1';
 
 const BLOCK_LENGTH = 128;
@@ -29,7 +29,11 @@ function isTagBlock(block: Uint8Array): boolean {
 export class Id3v1Reader implements SubReader {
   readonly version = '1.1';
 
-  async parse(bytes: Uint8Array): Promise<Map<string, unknown>> {
+  async parse(bytes: Uint8Array): Promise<ParsedTag> {
+    return { version: this.version, tags: this.tags(bytes) };
+  }
+
+  private tags(bytes: Uint8Array): Map<string, unknown> {
     const tags = new Map<string, unknown>();
     if (bytes.length < BLOCK_LENGTH) return tags;
     const block = bytes.subarray(bytes.length - BLOCK_LENGTH);

@@ -2,11 +2,10 @@ import { Id3Error } from './errors';
 import { isKnownFrame } from './frameIds';
 import { INNER_MAP_KEYS, type FrameValue } from './frames/frameValue';
 import { frameParser } from './frames/parsers';
-import type { SubReader } from './subReader';
+import type { ParsedTag, SubReader } from './subReader';
 import { textDecoding } from './text/encodings';
 import { ID3V2_HEADER, UINT8, frameHeaderToken, type Token, type FrameHeader } from './tokens';
 
-const FRAME_HEADER_LENGTH = 10;
 const SUPPORTED: ReadonlyMap<string, 3 | 4> = new Map([
   ['2.3.', 3],
   ['2.4.', 4],
@@ -33,7 +32,7 @@ function store(tags: Map<string, unknown>, value: FrameValue): void {
   else tags.set(outerKey, new Map([[value.key, value.value]]));
 }
 
-/** One frame of the walk: where it starts, its header, and its data size cut to the file. */
+/** One frame of the walk: its header, and its data size cut to what the file holds. */
 interface FrameSpan {
   readonly header: FrameHeader;
   readonly size: number;
@@ -60,7 +59,13 @@ export class Id3v2Reader implements SubReader {
     return `2.${this.major}.${this.revision}`;
   }
 
-  async parse(bytes: Uint8Array): Promise<Map<string, unknown>> {
+  async parse(bytes: Uint8Array): Promise<ParsedTag> {
+    const tags = this.tags(bytes);
+    // Taken now, so that another read on this reader cannot change it before the caller sees it.
+    return { version: this.version, tags };
+  }
+
+  private tags(bytes: Uint8Array): Map<string, unknown> {
     this.major = 0;
     this.revision = 0;
     const tags = new Map<string, unknown>();
@@ -78,7 +83,7 @@ export class Id3v2Reader implements SubReader {
     for (;;) {
       const frame = frameAt(bytes, offset, token);
       if (frame === null) break;
-      const dataStart = offset + FRAME_HEADER_LENGTH;
+      const dataStart = offset + token.len;
       const dataEnd = dataStart + frame.size;
       // Every frame kind gives its first data byte as the text encoding.
       const decoding = textDecoding(UINT8.get(bytes, dataStart));

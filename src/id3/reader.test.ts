@@ -55,6 +55,18 @@ describe('Id3Reader.read', () => {
     ]);
   });
 
+  it('gives each of two concurrent reads on one reader its own version', async () => {
+    const reader = new Id3Reader();
+    const reads = await Promise.all([
+      reader.read(id3v2Tag([textFrame('TIT2', 'a')], { major: 3 }), ['id3v2']),
+      reader.read(id3v2Tag([textFrame('TIT2', 'b')], { major: 4, revision: 2 }), ['id3v2']),
+    ]);
+    expect(reads.map(([t]) => [t.version, t.tags.get('title')])).toEqual([
+      ['2.3.0', 'a'],
+      ['2.4.2', 'b'],
+    ]);
+  });
+
   it.each([
     ['null', null],
     ['undefined', undefined],

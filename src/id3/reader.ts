@@ -8,8 +8,7 @@ const TAG_TYPE = 'ID3';
 
 /**
  * Reads ID3 tags from the complete bytes of an audio file: one `Id3Tag` per requested
- * kind, in the order requested (every kind, ID3v1 then ID3v2, when none is given). A
- * reader remembers the last ID3v2 header's version, so concurrent reads need a reader each.
+ * kind, in the order requested (every kind, ID3v1 then ID3v2, when none is given).
  */
 export class Id3Reader {
   private readonly registry: ReadonlyMap<TagType, SubReader> = new Map<TagType, SubReader>([
@@ -27,8 +26,8 @@ export class Id3Reader {
     for (const kind of kinds) {
       const reader = this.registry.get(kind);
       if (reader === undefined) throw new Id3Error(`Unknown tag type ${String(kind)}`);
-      const tags = await reader.parse(view);
-      result.push(Object.freeze({ type: TAG_TYPE, version: reader.version, tags }));
+      const { version, tags } = await reader.parse(view);
+      result.push(Object.freeze({ type: TAG_TYPE, version, tags }));
     }
     return result;
   }
