@@ -85,13 +85,30 @@ const RoutePage = memo(function RoutePage({
   build: (entry: RouteEntry) => ReactNode;
 }) {
   const info = useMemo<PageInfo>(() => ({ entry, isTop }), [entry, isTop]);
+  const element = useRef<HTMLDivElement>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const first = wasTop.current === undefined;
+    const becameTop = isTop && wasTop.current === false;
+    wasTop.current = isTop;
+    // A page that comes to the top (pushed, or uncovered by a pop) takes the focus the
+    // page below loses, so keyboards and screen readers continue there.
+    if ((becameTop || (first && isTop && entry.id > 1)) && element.current) {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || !element.current.contains(focused)) {
+        element.current.focus({ preventScroll: true });
+      }
+    }
+  }, [isTop, entry.id]);
   return (
     <PageContext.Provider value={info}>
       <div
+        ref={element}
+        tabIndex={-1}
         data-route={entry.name}
         inert={!isTop}
         aria-hidden={!isTop}
-        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', outline: 'none' }}
       >
         {build(entry)}
       </div>
