@@ -12,6 +12,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
+  // Side-by-side runs each keep their own traces.
+  outputDir: `test-results/${outDir}`,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 360, height: 740 },

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeaders } from './scripts/securityHeaders';
+import { securityHeaders } from './scripts/securityHeaders.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico,webmanifest}'],
-          globIgnores: ['streams/**'],
+          // Streams are never cached; hls.js and dash.js are only for addresses this app has none of.
+          globIgnores: ['streams/**', 'assets/hls-*.js', 'assets/dash.all*.js'],
           // A classic worker script: every browser that installs apps can run it.
           rollupFormat: 'iife',
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
