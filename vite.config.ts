@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
         filename: 'serviceWorker.ts',
         // Registered by the app itself after its first frame.
         injectRegister: false,
+        // The globs below already hold the icons; listing them twice would clash.
+        includeManifestIcons: false,
         manifest: {
           name: 'Lumen Vale Mp3',
           short_name: 'Lumen Vale',
@@ -34,7 +36,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico}'],
           // Streams are never cached; hls.js and dash.js are only for addresses this app has none of.
           globIgnores: ['streams/**', 'assets/hls-*.js', 'assets/dash.all*.js'],
           // A classic worker script: every browser that installs apps can run it.
