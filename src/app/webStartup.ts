@@ -7,6 +7,7 @@ import { handOverAnalyticsUserId, registerAnalyticsListener } from '../telemetry
 import { configureReportingScope, initErrorReporting, reportError } from '../telemetry/errorReporting';
 import { buildAppConfig } from './config/appConfig';
 import { readBuildSettings } from './config/buildSettings';
+import { preloadDeferredScreens } from './deferredScreens';
 import { coordinator } from './services';
 import { startRootApp } from './startRootApp';
 import type { StartupSteps } from './startup';
@@ -23,7 +24,10 @@ export function webStartupSteps(): StartupSteps {
     startRootApp: (config, zone) => {
       startRootApp(config, zone);
       // After the first frame, so precaching never competes with it.
-      requestAnimationFrame(() => registerServiceWorker());
+      requestAnimationFrame(() => {
+        registerServiceWorker();
+        preloadDeferredScreens();
+      });
     },
     handOverAnalyticsUserId: (config) => handOverAnalyticsUserId(config),
   };

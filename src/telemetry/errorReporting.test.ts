@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ErrorEvent } from '@sentry/browser';
 import { buildAppConfig } from '../app/config/appConfig';
 import { readBuildSettings } from '../app/config/buildSettings';
-import { beforeSend, releaseName, reportingOptions, reportingScope } from './errorReporting';
+import { beforeSend, releaseName, reportingIntegrations, reportingOptions, reportingScope } from './errorReporting';
 
 const config = { ...buildAppConfig(readBuildSettings()), appId: 'com.example.music' };
 
@@ -17,10 +17,10 @@ describe('error reporting', () => {
   });
 
   it('leaves out the SDK handlers that would report uncaught errors beside the zone', () => {
-    type Named = { name: string };
-    const defaults = ['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe', 'LinkedErrors'].map((name) => ({ name }));
-    const pick = reportingOptions(config).integrations as unknown as (d: Named[]) => Named[];
-    expect(pick(defaults).map((i) => i.name)).toEqual(['Breadcrumbs', 'Dedupe', 'LinkedErrors']);
+    const names = reportingIntegrations().map((i) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['Breadcrumbs', 'Dedupe', 'LinkedErrors']));
+    expect(names).not.toContain('GlobalHandlers');
+    expect(names).not.toContain('BrowserApiErrors');
   });
 
   it('reports the account as user and four text tags, in order', () => {

@@ -1,18 +1,46 @@
 /**
  * Crash and error reporting through the Sentry browser SDK. The guarded zone hands
  * every uncaught error to `reportError`; the SDK's own global handlers are left out
- * so that each error is reported exactly once, through the zone.
+ * so that each error is reported exactly once, through the zone. The client is put
+ * together from the pieces it uses, which keeps the rest of the SDK off the start path.
  */
 import * as Sentry from '@sentry/browser';
-import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+import {
+  BrowserClient,
+  breadcrumbsIntegration,
+  dedupeIntegration,
+  defaultStackParser,
+  functionToStringIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  type BrowserOptions,
+  type ErrorEvent,
+  type EventHint,
+} from '@sentry/browser';
+
+// The SDK names its integration type only in its core package.
+type Integration = Exclude<BrowserOptions["integrations"], ((...args: never[]) => unknown) | undefined>[number];
 import type { AppConfig } from '../app/config/records';
 import type { RouteObserver } from '../platform/navigator/stackNavigator';
 
 /** Each error event is sent with this probability. */
 export const errorSampleRate = 0.1;
 
-/** Integrations that would report uncaught errors a second time, beside the zone. */
-const replacedByZone = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+/**
+ * The SDK's integrations that reports need: breadcrumbs, duplicate filtering, error
+ * causes, the page's address and agent. Its global handlers are not among them: they
+ * would report uncaught errors a second time, beside the zone.
+ */
+export function reportingIntegrations(): Integration[] {
+  return [
+    functionToStringIntegration(),
+    breadcrumbsIntegration(),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+  ];
+}
 
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -31,7 +59,6 @@ export function reportingOptions(config: AppConfig): BrowserOptions {
     release: releaseName(config),
     sampleRate: errorSampleRate,
     beforeSend: (event, hint) => beforeSend(event, hint),
-    integrations: (defaults) => defaults.filter((i) => !replacedByZone.has(i.name)),
   };
 }
 
@@ -53,7 +80,14 @@ export function reportingScope(config: AppConfig): {
 
 /** Initialises the client, then runs the rest of start-up. */
 export async function initErrorReporting(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
-  Sentry.init(reportingOptions(config));
+  const client = new BrowserClient({
+    ...reportingOptions(config),
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: reportingIntegrations(),
+  });
+  Sentry.getCurrentScope().setClient(client);
+  client.init();
   await appRunner();
 }
 

@@ -4,11 +4,10 @@
  * entry with its route (falling back to its own), so with duplicate routes the later
  * builder is kept while the first entry's activity is shown.
  */
-import type { ReactNode } from 'react';
-import { PlayerScreen } from '../../player_ui/PlayerScreen';
-import { AboutScreen } from '../../screens/about/AboutScreen';
+import { Suspense, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { useAppConfig } from '../AppContext';
+import { LazyAboutScreen, LazyPlayerScreen } from '../deferredScreens';
 import { findEntry } from '../config/lookup';
 import type { ActivityEntry, AudioPlayerActivity } from '../config/records';
 import { ActivityPage } from '../page/ActivityPage';
@@ -18,7 +17,9 @@ export type RouteBuilder = () => ReactNode;
 export function PlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   return (
     <ActivityPage activity={activity}>
-      <PlayerScreen key={activity.route} activity={activity} />
+      <Suspense fallback={null}>
+        <LazyPlayerScreen key={activity.route} activity={activity} />
+      </Suspense>
     </ActivityPage>
   );
 }
@@ -37,7 +38,11 @@ function screenFor({ activity }: ActivityEntry): ReactNode {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} />;
+      return (
+        <Suspense fallback={null}>
+          <LazyAboutScreen activity={activity} />
+        </Suspense>
+      );
   }
 }
 

@@ -67,23 +67,24 @@ describe('ActivityPage', () => {
     expect(screen.getByRole('heading', { name: 'Page /a' })).toBeTruthy();
   });
 
-  it('puts actions from the third on into a menu when there are four or more', () => {
+  it('puts actions from the third on into a menu when there are four or more', async () => {
     const base = about.appBarActions[1];
     const actions: AppBarAction[] = ['One', 'Two', 'Three', 'Four'].map((title) => ({ ...base, id: title, title }));
     renderPages({ '/a': page('/a', 'none', { appBarActions: actions }) }, ['/a']);
     expect(screen.getByRole('button', { name: 'One' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Show menu' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Three', 'Four']);
   });
 
   it('opens the search from its action; back closes it and keeps the page', async () => {
     const { nav, history } = renderPages({ '/a': page('/a', 'none'), '/b': page('/b', 'backButton') }, ['/a', '/b']);
     fireEvent.click(topPage().getByRole('button', { name: 'Search' }));
-    const field = topPage().getByRole('textbox', { name: 'Search' });
+    // The field and the matcher load with the first search.
+    const field = await waitFor(() => topPage().getByRole('textbox', { name: 'Search' }));
     fireEvent.change(field, { target: { value: 'zzzz' } });
-    expect(topPage().getByText('No matches found')).toBeTruthy();
+    await waitFor(() => expect(topPage().getByText('No matches found')).toBeTruthy());
     act(() => history.userBack());
     expect(topPage().queryByRole('textbox', { name: 'Search' })).toBeNull();
     // The results fade out with the page content fading back in.

@@ -6,20 +6,17 @@
  */
 import { Box, Fade } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { assetBundle } from '../../platform/assetBundle';
 import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useHolder } from '../../platform/useHolder';
-import { NavigationDrawer } from '../../screens/drawer/NavigationDrawer';
 import { useAppConfig, useCoordinator } from '../AppContext';
+import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from '../deferredScreens';
 import type { Activity, AppBarAction } from '../config/records';
 import { argbToCss } from '../theme/color';
 import { toMuiTheme } from '../theme/muiTheme';
 import { PageAppBar, toolbarHeight } from './PageAppBar';
-import { ResultsOverlay } from './ResultsOverlay';
-import { SearchField } from './SearchField';
-import { searchActivities } from './searchActivities';
 import { SearchBarHolder, SearchResultsHolder } from './searchState';
 
 export interface ActivityPageProps {
@@ -40,7 +37,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
 
   // Page-owned search state: made with the page, gone with it.
   const [bar] = useState(() => new SearchBarHolder());
-  const [results] = useState(() => new SearchResultsHolder((q) => searchActivities(q, config)));
+  const [results] = useState(() => new SearchResultsHolder((q) => loadSearch().then((m) => m.searchActivities(q, config))));
   const barKind = useHolder(bar, (s) => s.kind);
   const resultsState = useHolder(results, (s) => s, Object.is);
   useEffect(() => bar.subscribe((s) => s.kind === 'closed' && results.run('')), [bar, results]);
@@ -49,6 +46,9 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
 
   const hasDrawer = activity.navigationButton === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is drawn from its first opening on, so its closing slide still runs.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   useLocalEntry(drawerOpen, () => setDrawerOpen(false));
 
   const leading =
@@ -80,7 +80,9 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
     />
   );
   const searchField = barKind === 'open' && (
-    <SearchField theme={theme} onSearch={(q) => results.run(q)} onClose={() => bar.send('close')} />
+    <Suspense fallback={null}>
+      <LazySearchField theme={theme} onSearch={(q) => results.run(q)} onClose={() => bar.send('close')} />
+    </Suspense>
   );
   const content = (
     <Fade in={!showResults} timeout={200}>
@@ -100,11 +102,13 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           top: variant === 'fixed' ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top))`,
         }}
       >
-        <ResultsOverlay
-          theme={theme}
-          activities={resultsState.kind === 'results' ? resultsState.activities : []}
-          onOpen={(target) => coordinator.openActivity(navigator, target)}
-        />
+        <Suspense fallback={null}>
+          <LazyResultsOverlay
+            theme={theme}
+            activities={resultsState.kind === 'results' ? resultsState.activities : []}
+            onOpen={(target) => coordinator.openActivity(navigator, target)}
+          />
+        </Suspense>
       </Box>
     </Fade>
   );
@@ -157,8 +161,10 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           {/* The bottom tab bar: no tabs in this configuration. */}
           <Box sx={{ p: '8px', pb: 'max(8px, env(safe-area-inset-bottom))' }} />
         </Box>
-        {hasDrawer && (
-          <NavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} pageTheme={theme} />
+        {hasDrawer && drawerUsed && (
+          <Suspense fallback={null}>
+            <LazyNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} pageTheme={theme} />
+          </Suspense>
         )}
       </Box>
     </ThemeProvider>

@@ -1,14 +1,16 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
-import { useState } from 'react';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import type { Activity, AppBarAction } from '../config/records';
 import { argbToCss, isOpaque } from '../theme/color';
 import { textCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/types';
 import { MaterialGlyph } from '../glyphs';
 import { layoutActions } from './actionLayout';
+
+// Only pages with four or more actions have the menu, so its code comes on demand.
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 export const toolbarHeight = 56;
 
@@ -74,59 +76,12 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
             <MaterialGlyph codePoint={action.iconCodePoint} size={action.iconSize} />
           </IconButton>
         ))}
-        {menu.length > 0 && <OverflowMenu actions={menu} theme={theme} color={actionColor} onAction={onAction} />}
+        {menu.length > 0 && (
+          <Suspense fallback={null}>
+            <OverflowMenu actions={menu} theme={theme} color={actionColor} onAction={onAction} />
+          </Suspense>
+        )}
       </Toolbar>
     </AppBar>
-  );
-}
-
-function OverflowMenu({
-  actions,
-  theme,
-  color,
-  onAction,
-}: {
-  actions: readonly AppBarAction[];
-  theme: AppTheme;
-  color: string;
-  onAction: (action: AppBarAction) => void;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color, p: '8px' }}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: argbToCss(theme.colorScheme.background) } },
-          list: { sx: { py: '8px' } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: action.menuRowHeight }}
-            onClick={() => {
-              setAnchor(null);
-              onAction(action);
-            }}
-          >
-            {action.title}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }

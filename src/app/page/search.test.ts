@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, routes } from '../config/appConfig';
 import { readBuildSettings } from '../config/buildSettings';
-import type { AppBarAction, AppConfig } from '../config/records';
+import type { Activity, AppBarAction, AppConfig } from '../config/records';
 import { layoutActions } from './actionLayout';
 import { keywordIndex, searchActivities } from './searchActivities';
 import { SearchBarHolder, SearchResultsHolder, type SearchBarState } from './searchState';
@@ -64,6 +64,19 @@ describe('search state', () => {
     expect(results.state).toEqual({ kind: 'results', activities: [] });
     results.run('audio');
     expect(results.state.kind === 'results' && results.state.activities).toHaveLength(3);
+    results.run('');
+    expect(results.state).toEqual({ kind: 'idle' });
+  });
+
+  it('drops an answer that arrives after a newer query', async () => {
+    const answers = new Map<string, (found: readonly Activity[]) => void>();
+    const results = new SearchResultsHolder((q) => new Promise((resolve) => answers.set(q, resolve)));
+    results.run('aud');
+    results.run('audio');
+    answers.get('audio')!(config.activities.slice(0, 1).map((e) => e.activity));
+    answers.get('aud')!([]);
+    await Promise.resolve();
+    expect(results.state).toEqual({ kind: 'results', activities: [config.activities[0].activity] });
     results.run('');
     expect(results.state).toEqual({ kind: 'idle' });
   });

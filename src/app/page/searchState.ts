@@ -32,14 +32,29 @@ function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
   return a.activities.length === b.activities.length && a.activities.every((x, i) => x === b.activities[i]);
 }
 
+type Found = readonly Activity[];
+
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
-  constructor(private readonly search: (query: string) => readonly Activity[]) {
+  /** Serial of the newest query: an answer that arrives after a newer query is dropped. */
+  private latest = 0;
+
+  /** `search` may answer later (its matcher is loaded on first use). */
+  constructor(private readonly search: (query: string) => Found | Promise<Found>) {
     super({ kind: 'idle' }, sameResults);
   }
 
   /** The page search: an empty query is `idle`, any other shows what it finds, even nothing. */
   run(query: string): void {
-    if (query === '') this.emit({ kind: 'idle' });
-    else this.emit({ kind: 'results', activities: this.search(query) });
+    const serial = ++this.latest;
+    if (query === '') {
+      this.emit({ kind: 'idle' });
+      return;
+    }
+    const show = (activities: Found) => {
+      if (serial === this.latest) this.emit({ kind: 'results', activities });
+    };
+    const found = this.search(query);
+    if (found instanceof Promise) found.then(show, () => show([]));
+    else show(found);
   }
 }

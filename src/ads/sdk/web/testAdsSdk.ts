@@ -1,6 +1,5 @@
 import { recordPlatformCall } from '../../../platform/platformRecord';
 import type { AdRequest, AdSize, AdsSdk, BannerListener, InitializationStatus, InterstitialLoadCallbacks } from '../adsSdk';
-import { presentInterstitialDialog } from './TestInterstitialDialog';
 import { TestBannerView } from './TestBannerView';
 import { TestNativeAdView } from './TestNativeAdView';
 import { TestBanner } from './testBanner';
@@ -38,7 +37,12 @@ export function createTestAdsSdk(): AdsSdk {
           return;
         }
         const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
-        callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog));
+        // The dialog's code comes with the ad, off the start path; a loaded ad shows at once.
+        import('./TestInterstitialDialog').then(
+          ({ presentInterstitialDialog }) =>
+            callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog)),
+          () => callbacks.onFailedToLoad({ code: 0, message: 'The test ad could not be prepared.' }),
+        );
       });
     },
 

@@ -1,0 +1,29 @@
+/**
+ * Screens and parts that the dashboard does not need come in their own chunks: the start path
+ * loads only the dashboard. Each chunk is fetched once the first frame is idle, so
+ * opening a player, About, the drawer or the search never waits on the network.
+ */
+import { lazy } from 'react';
+
+const loadPlayer = () => import('../player_ui/PlayerScreen');
+const loadAbout = () => import('../screens/about/AboutScreen');
+const loadDrawer = () => import('../screens/drawer/NavigationDrawer');
+const loadSearchField = () => import('./page/SearchField');
+const loadResultsOverlay = () => import('./page/ResultsOverlay');
+/** The page search's matcher. */
+export const loadSearch = () => import('./page/searchActivities');
+
+export const LazyPlayerScreen = lazy(() => loadPlayer().then((m) => ({ default: m.PlayerScreen })));
+export const LazyAboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+export const LazyNavigationDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.NavigationDrawer })));
+export const LazySearchField = lazy(() => loadSearchField().then((m) => ({ default: m.SearchField })));
+export const LazyResultsOverlay = lazy(() => loadResultsOverlay().then((m) => ({ default: m.ResultsOverlay })));
+
+/** Fetches every deferred chunk when the page is idle; a failure is left to the first use. */
+export function preloadDeferredScreens(): void {
+  const load = () => {
+    for (const loader of [loadDrawer, loadSearchField, loadSearch, loadResultsOverlay, loadPlayer, loadAbout]) loader().catch(() => undefined);
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}

@@ -1,0 +1,58 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import type { AppBarAction } from '../config/records';
+import { argbToCss } from '../theme/color';
+import type { AppTheme } from '../theme/types';
+
+/** The app bar's overflow menu: the actions from the third on, as menu rows. */
+export function OverflowMenu({
+  actions,
+  theme,
+  color,
+  onAction,
+}: {
+  actions: readonly AppBarAction[];
+  theme: AppTheme;
+  color: string;
+  onAction: (action: AppBarAction) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color, p: '8px' }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', backgroundColor: argbToCss(theme.colorScheme.background) } },
+          list: { sx: { py: '8px' } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.id}
+            sx={{ minHeight: action.menuRowHeight }}
+            onClick={() => {
+              setAnchor(null);
+              onAction(action);
+            }}
+          >
+            {action.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
