@@ -1,19 +1,24 @@
 // npm run audit: Lighthouse (mobile emulation) against the production build in
 // Debian's Chromium; prints the category scores and main metrics and keeps the
-// report under reports/.
+// report under reports/. The telemetry and error-report hosts are answered locally.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { loadEnv } from 'vite';
 import { ensureChromium, ensureDependencies, npx, root } from './setup.mjs';
 import { chromiumArgs, serve } from './bench/browser.mjs';
+import { startFakeServices } from './bench/fakeServices.mjs';
 
 ensureDependencies();
 const chromePath = ensureChromium();
 const outDir = 'dist-audit';
-npx(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
 const server = await serve(outDir, Number(process.env.AUDIT_PORT ?? 4491));
-const flags = ['--headless=new', ...chromiumArgs];
+const env = loadEnv('production', root, 'VITE_');
+const hosts = [env.VITE_TELEMETRY_URL, env.VITE_SENTRY_DSN].map((u) => new URL(u).hostname);
+const services = await startFakeServices(hosts, Number(process.env.AUDIT_SERVICES_PORT ?? 4492));
+const flags = ['--headless=new', ...chromiumArgs, ...services.chromeFlags];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
 try {
@@ -45,4 +50,5 @@ try {
 } finally {
   await chrome.kill();
   server.stop();
+  services.stop();
 }

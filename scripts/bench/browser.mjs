@@ -14,7 +14,7 @@ export const chromiumArgs = [
 
 /** Starts `vite preview` on the given build folder and port; resolves when it answers. */
 export async function serve(outDir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir], {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = `http://localhost:${port}/`;

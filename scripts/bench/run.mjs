@@ -14,7 +14,7 @@ console.log('# Node benchmarks');
 npx(['vitest', 'bench', '--run']);
 
 const outDir = 'dist-bench';
-npx(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
 const server = await serve(outDir, Number(process.env.BENCH_PORT ?? 4490));
 const browser = await launch();
 try {

@@ -46,7 +46,8 @@ export function TestBannerView({ ad }: BannerViewProps) {
           left: 0,
           padding: '0 4px',
           background: '#ffcc66',
-          color: '#ffffff',
+          // Dark on the badge's yellow, so the label stays readable.
+          color: '#3d2c00',
           font: '700 10px Roboto, sans-serif',
         }}
       >

@@ -67,7 +67,7 @@ export function TestNativeAdView({ controllerId, options, loading, error }: Nati
       <div style={{ background: 'rgba(255,255,255,0.82)', borderRadius: 8, padding: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...textCss(options.adLabelTextStyle), padding: '0 4px', fontWeight: 700 }}>Ad</span>
-          <h3 style={{ ...textCss(options.headlineTextStyle), fontWeight: 700 }}>Test native ad</h3>
+          <h2 style={{ ...textCss(options.headlineTextStyle), fontWeight: 700 }}>Test native ad</h2>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={textCss(options.advertiserTextStyle)}>Test advertiser</span>

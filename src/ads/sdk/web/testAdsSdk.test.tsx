@@ -75,7 +75,7 @@ describe('test-ads SDK', () => {
     render(<NativeAdView controllerId={controller.id} layout="full" options={options} loading="…" error="failed" />);
     const region = await screen.findByRole('region', { name: 'Native ad' });
     expect(states).toEqual(['loading', 'loadCompleted']);
-    expect(region.querySelector('h3')!.style.color).toBe('rgb(0, 0, 0)');
+    expect(region.querySelector('h2')!.style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByRole('button', { name: 'Install' }).style.backgroundColor).toBe('rgb(173, 44, 106)');
     controller.dispose();
   });
