@@ -85,7 +85,8 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
     </Suspense>
   );
   const content = (
-    <Fade in={!showResults} timeout={200}>
+    // No fade-in when the page first shows: the cross-fade is between content and results only.
+    <Fade in={!showResults} timeout={200} appear={false}>
       <Box sx={{ height: variant === 'fixed' ? '100%' : undefined }} inert={showResults}>
         {children}
       </Box>
