@@ -3,7 +3,7 @@
  * draws the route stack in the app theme, and keeps one page's failure from taking
  * the others down.
  */
-import { CssBaseline } from '@mui/material';
+import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { Component, useCallback, type ReactNode } from 'react';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
@@ -11,6 +11,19 @@ import type { RouteEntry, StackNavigator } from '../platform/navigator/stackNavi
 import { AppProvider, type AppServices } from './AppContext';
 import type { RouteBuilder } from './navigation/routeTable';
 import { toMuiTheme } from './theme/muiTheme';
+
+/**
+ * A keyboard focus ring that shows on any background: a yellow line on a dark band,
+ * drawn inside the element so that rounded, clipping cards do not cut it off.
+ * Material's buttons mark keyboard focus with a class and drop the outline, so both count.
+ */
+const focusRing = {
+  ':focus-visible, .Mui-focusVisible': {
+    outline: '3px solid #ffbf47 !important',
+    outlineOffset: '-8px',
+    boxShadow: 'inset 0 0 0 5px #0b0c0c !important',
+  },
+} as const;
 
 /**
  * A page that fails to draw shows nothing instead of blanking the whole app; React
@@ -43,6 +56,7 @@ export function RootApp({
     <AppProvider services={services}>
       <ThemeProvider theme={toMuiTheme(services.config.theme)}>
         <CssBaseline />
+        <GlobalStyles styles={focusRing} />
         <NavigatorView navigator={navigator} build={build} />
       </ThemeProvider>
     </AppProvider>
