@@ -379,8 +379,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
       player.initialize(el as HTMLMediaElement, url, false, position / 1_000_000);
       this.attached = { release: () => (player.reset(), release()) };
     } else {
+      // Assigning src starts loading by itself; a second load() would restart it.
       el.src = url;
-      el.load();
       if (position > 0) el.currentTime = position / 1_000_000;
       this.attached = {
         release: () => {
