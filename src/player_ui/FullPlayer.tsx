@@ -1,6 +1,7 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, useTheme } from '@mui/material';
 import { ArtworkView } from './ArtworkView';
+import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { SpeedMenu } from './SpeedMenu';
@@ -12,6 +13,7 @@ export function FullPlayer() {
   const theme = useTheme();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pb: 1 }}>
+      <PlayerKeys />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 120, containerType: 'size', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNoteIcon aria-hidden sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }} />
@@ -32,4 +34,10 @@ export function FullPlayer() {
       </Box>
     </Box>
   );
+}
+
+/** The keyboard controls; a region of its own that draws nothing and never redraws. */
+function PlayerKeys() {
+  usePlayerKeys();
+  return null;
 }
