@@ -28,6 +28,11 @@ function pathAt(t: number): string {
 
 const morphMs = 200;
 
+const nextFrame = (cb: (now: number) => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : Number(setTimeout(() => cb(performance.now()), 16));
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
+
 /** Play at 0, pause at 1, morphing in 200 ms towards `toPause`. */
 export function PlayPauseGlyph({ toPause, size }: { toPause: boolean; size: number }) {
   const [t, setT] = useState(0);
@@ -43,10 +48,10 @@ export function PlayPauseGlyph({ toPause, size }: { toPause: boolean; size: numb
       const value = from + (target - from) * k;
       current.current = value;
       setT(value);
-      if (k < 1) frame = requestAnimationFrame(step);
+      if (k < 1) frame = nextFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    frame = nextFrame(step);
+    return () => cancelFrame(frame);
   }, [toPause]);
   return (
     <svg aria-hidden focusable="false" viewBox="0 0 24 24" width={size} height={size} style={{ display: 'block' }}>
