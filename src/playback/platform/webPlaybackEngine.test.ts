@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAssets } from '../testing/fakeServices';
+import { EngineLoadError } from '../failures';
+import { mediaItem } from '../mediaItem';
+import { LoopMode, ProcessingState, type PlaybackNotice } from './engineTypes';
+import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
+
+/** Just enough of a media element: tests move it through its states by firing its events. */
+class FakeElement extends EventTarget {
+  src = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  paused = true;
+  ended = false;
+  seeking = false;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  loop = false;
+  readyState = 0;
+  preload = '';
+  error: MediaError | null = null;
+  buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
+  async play() {
+    this.paused = false;
+  }
+  pause() {
+    this.paused = true;
+  }
+  load() {}
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  canPlayType() {
+    return '' as CanPlayTypeResult;
+  }
+  fire(type: string, patch: Partial<FakeElement> = {}) {
+    Object.assign(this, patch);
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function engineWith(count: number) {
+  const elements: FakeElement[] = [];
+  const engine = new WebPlaybackEngine({
+    assets: new MemoryAssets(),
+    cache: { resolve: async (url) => ({ url, release: () => {} }) },
+    createElement: () => {
+      const el = new FakeElement();
+      elements.push(el);
+      return el as unknown as MediaElementLike;
+    },
+  });
+  const items = Array.from({ length: count }, (_, i) => mediaItem({ id: `asset:///downloaded_assets/a/f${i}.mp3` }));
+  const playlist = engine.createPlaylist(items.map((tag) => ({ kind: 'uri', uri: tag.id, tag })));
+  const notices: PlaybackNotice[] = [];
+  engine.playbackNotices.subscribe((n) => notices.push(n));
+  return { engine, el: elements[0], playlist, notices };
+}
+
+describe('WebPlaybackEngine', () => {
+  it('maps the element events to the processing states', async () => {
+    const { engine, el, playlist } = engineWith(2);
+    const loaded = engine.load(playlist, 0);
+    expect(engine.processingState).toBe(ProcessingState.loading);
+    expect(el.src).toBe('memory:downloaded_assets/a/f0.mp3');
+    el.fire('loadedmetadata', { duration: 12.5, readyState: 1 });
+    expect(await loaded).toBe(12_500_000);
+    expect(engine.processingState).toBe(ProcessingState.loading);
+    const table: [string, Partial<FakeElement>, ProcessingState][] = [
+      ['canplay', { readyState: 4 }, ProcessingState.ready],
+      ['waiting', { readyState: 2 }, ProcessingState.buffering],
+      ['playing', { readyState: 4 }, ProcessingState.ready],
+      ['seeking', { seeking: true }, ProcessingState.buffering],
+      ['seeked', { seeking: false }, ProcessingState.ready],
+    ];
+    for (const [type, patch, state] of table) {
+      el.fire(type, patch);
+      expect([type, engine.processingState]).toEqual([type, state]);
+    }
+  });
+
+  it('moves to the next item at the end, and completes after the last one', async () => {
+    const { engine, el, playlist } = engineWith(2);
+    const loaded = engine.load(playlist, 0);
+    el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+    await loaded;
+    await engine.play();
+    el.fire('ended', { ended: true });
+    await settle();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.processingState).toBe(ProcessingState.loading);
+    expect(el.src).toContain('f1.mp3');
+    el.fire('loadedmetadata', { duration: 3, readyState: 4, ended: false });
+    el.fire('canplay');
+    await settle();
+    expect(el.paused).toBe(false);
+    el.fire('ended', { ended: true });
+    await settle();
+    expect(engine.processingState).toBe(ProcessingState.completed);
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it('wraps around with loop all and lets the element loop one item', async () => {
+    const { engine, el, playlist } = engineWith(2);
+    const loaded = engine.load(playlist, 1);
+    el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+    await loaded;
+    await engine.setLoopMode(LoopMode.one);
+    expect(el.loop).toBe(true);
+    await engine.setLoopMode(LoopMode.all);
+    expect(el.loop).toBe(false);
+    el.fire('ended', { ended: true });
+    await settle();
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('reports a failure as an error notice, goes idle and rejects the load', async () => {
+    const { engine, el, playlist, notices } = engineWith(2);
+    const loaded = engine.load(playlist, 1);
+    el.fire('error');
+    await expect(loaded).rejects.toBeInstanceOf(EngineLoadError);
+    expect(engine.processingState).toBe(ProcessingState.idle);
+    expect(notices.at(-1)?.kind).toBe('error');
+  });
+
+  it('a pause from outside clears the playing flag; its own pause fires no surprise', async () => {
+    const { engine, el, playlist } = engineWith(1);
+    const loaded = engine.load(playlist, 0);
+    el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+    await loaded;
+    await engine.play();
+    expect(engine.playing).toBe(true);
+    el.fire('pause', { paused: true });
+    expect(engine.playing).toBe(false);
+  });
+
+  it('only one engine plays at a time', async () => {
+    const a = engineWith(1);
+    const b = engineWith(1);
+    for (const x of [a, b]) {
+      const loaded = x.engine.load(x.playlist, 0);
+      x.el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+      await loaded;
+    }
+    await a.engine.play();
+    await b.engine.play();
+    await settle();
+    expect(a.engine.playing).toBe(false);
+    expect(a.el.paused).toBe(true);
+    expect(b.el.paused).toBe(false);
+  });
+
+  it('after stop, play opens the item again where it stood', async () => {
+    const { engine, el, playlist } = engineWith(1);
+    const loaded = engine.load(playlist, 0);
+    el.fire('loadedmetadata', { duration: 30, readyState: 4 });
+    await loaded;
+    await engine.seek(5_000_000);
+    await engine.stop();
+    expect(engine.processingState).toBe(ProcessingState.idle);
+    expect(el.src).toBe('');
+    void engine.play();
+    await settle();
+    expect(el.src).toContain('f0.mp3');
+    expect(el.currentTime).toBe(5);
+  });
+});
