@@ -150,3 +150,34 @@ test('only one element plays when a second player starts its list', async ({ pag
   await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(0.3);
   expect(await audioCount(page)).toMatchObject({ all: 2, playing: 1 });
 });
+
+test('at the end of the last track the list goes back to its first item, paused', async ({ page }) => {
+  const last = offline.length - 1;
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(last)).click();
+  await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(3);
+  const duration = await audio(page, (el) => el.duration);
+  await mediaAction(page, 'seekto', { seekTime: duration - 1.2 });
+  await expect(page.getByRole('heading', { name: offline[0].title })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Elapsed time')).toHaveText('00:00');
+  expect(await audio(page, (el) => el.paused)).toBe(true);
+  // Play starts the first item again.
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audio(page, (el) => !el.paused && el.currentTime > 0.3)).toBe(true);
+  expect(await audio(page, (el) => el.src)).toContain(fileOf(0));
+});
+
+test('stop from the notification ends playback and the screen returns to its list', async ({ page }) => {
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(2)).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await mediaAction(page, 'stop');
+  await expect(row(page, label(0))).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Seek' })).toHaveCount(0);
+  expect(await audioCount(page)).toMatchObject({ playing: 0 });
+  // The list starts again from a row.
+  await row(page, label(4)).click();
+  await expect(page.getByRole('heading', { name: offline[4].title })).toBeVisible();
+  await expect.poll(() => audio(page, (el) => !el.paused)).toBe(true);
+});
