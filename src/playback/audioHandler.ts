@@ -266,7 +266,8 @@ export class AudioHandler extends BaseAudioHandler {
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
-    await this.playlist.append(this.sourceFor(item));
+    new URL(item.id);
+    await this.playlist.append(Object.freeze({ kind: 'uri', uri: item.id, tag: item }));
     this.queue.next([...this.queue.value, item]);
   }
 
