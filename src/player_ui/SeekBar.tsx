@@ -20,7 +20,7 @@ export const SeekBar = memo(function SeekBar() {
   const totalMs = Math.floor(total / 1000);
   const value = drag.current.valueFor(Math.floor(elapsed / 1000), totalMs);
   return (
-    <Box sx={{ px: 1 }}>
+    <Box>
       <Slider
         aria-label="Seek"
         min={0}
