@@ -31,8 +31,13 @@ function record(): PlatformRecord {
   return window.__APP_RECORD__;
 }
 
+/** The record keeps the newest calls only, so a long session does not grow it without end. */
+export const recordLimit = 500;
+
 export function recordPlatformCall(call: PlatformCall): void {
-  record().calls.push(Object.freeze({ ...call }));
+  const { calls } = record();
+  calls.push(Object.freeze({ ...call }));
+  if (calls.length > recordLimit) calls.splice(0, calls.length - recordLimit);
 }
 
 /** The calls recorded so far, oldest first. */

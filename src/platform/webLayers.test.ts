@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { webAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { webPreferences } from './preferences';
-import { platformCalls } from './platformRecord';
+import { platformCalls, recordLimit, recordPlatformCall } from './platformRecord';
 import { webAnalyticsPlugin } from './analyticsPlugin';
 
 function setVisibility(state: 'hidden' | 'visible') {
@@ -43,5 +43,12 @@ describe('web platform layers', () => {
     await webAnalyticsPlugin().invoke('userId', { userId: '123' });
     expect(platformCalls().at(-1)).toEqual({ channel: 'analytics', method: 'userId', args: { userId: '123' } });
     expect(window.__APP_RECORD__?.calls.at(-1)?.method).toBe('userId');
+  });
+
+  it('keeps only the newest calls on the debug record', () => {
+    for (let i = 0; i < recordLimit + 20; i += 1) recordPlatformCall({ channel: 'test', method: `m${i}` });
+    const calls = platformCalls();
+    expect(calls).toHaveLength(recordLimit);
+    expect(calls.at(-1)?.method).toBe(`m${recordLimit + 19}`);
   });
 });
