@@ -13,7 +13,8 @@ async function extractionFigures(page, url, workerUrl) {
   const tracks = manifest.packaged.filter((t) => t.tag.startsWith('id3v2')).map((t) => new URL(t.path, url).href);
   return page.evaluate(
     async ({ tracks, workerUrl }) => {
-      const onWorker = (bytes) =>
+      // As the app does it: the worker starts first and loads while the bytes are read.
+      const onWorker = (pending) =>
         new Promise((resolve, reject) => {
           const worker = new Worker(workerUrl, { type: 'module' });
           worker.onmessage = (e) => {
@@ -21,27 +22,37 @@ async function extractionFigures(page, url, workerUrl) {
             e.data.ok ? resolve(e.data.result) : reject(new Error(e.data.message));
           };
           worker.onerror = (e) => reject(new Error(e.message));
-          const copy = bytes.slice();
-          worker.postMessage(copy, [copy.buffer]);
+          pending.then((bytes) => {
+            const copy = bytes.slice();
+            worker.postMessage(copy, [copy.buffer]);
+          }, reject);
         });
       const get = async (src, range) => {
         const r = await fetch(src, { cache: 'no-store', headers: range ? { Range: range } : {} });
         return new Uint8Array(await r.arrayBuffer());
       };
       const tagOnly = async (src) => {
-        const header = await get(src, 'bytes=0-9');
-        const s = header.subarray(6, 10);
-        const footer = header[3] === 4 && (header[5] & 0x10) ? 10 : 0;
-        const total = 10 + ((s[0] << 21) | (s[1] << 14) | (s[2] << 7) | s[3]) + footer;
-        const rest = await get(src, `bytes=10-${total - 1}`);
-        const tag = new Uint8Array(10 + rest.length);
-        tag.set(header);
-        tag.set(rest, 10);
-        return { bytes: header.length + rest.length, picture: await onWorker(tag) };
+        let bytes = 0;
+        const tag = (async () => {
+          const header = await get(src, 'bytes=0-9');
+          const s = header.subarray(6, 10);
+          const footer = header[3] === 4 && (header[5] & 0x10) ? 10 : 0;
+          const total = 10 + ((s[0] << 21) | (s[1] << 14) | (s[2] << 7) | s[3]) + footer;
+          const rest = await get(src, `bytes=10-${total - 1}`);
+          const out = new Uint8Array(10 + rest.length);
+          out.set(header);
+          out.set(rest, 10);
+          bytes = header.length + rest.length;
+          return out;
+        })();
+        const picture = await onWorker(tag);
+        return { bytes, picture };
       };
       const wholeFile = async (src) => {
-        const all = await get(src);
-        return { bytes: all.length, picture: await onWorker(all) };
+        let bytes = 0;
+        const all = get(src).then((b) => ((bytes = b.length), b));
+        const picture = await onWorker(all);
+        return { bytes, picture };
       };
       const rows = [];
       for (const [i, src] of tracks.entries()) {

@@ -15,8 +15,15 @@ interface Reply<R> {
   readonly message?: string;
 }
 
-export function runOnWorker<R>(createWorker: WorkerFactory, bytes: Uint8Array): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
+/**
+ * The worker starts at once and loads its module while `bytes` are still being read;
+ * when they turn out to be undefined, the worker is ended and the result is undefined.
+ */
+export function runOnWorker<R>(
+  createWorker: WorkerFactory,
+  bytes: Uint8Array | Promise<Uint8Array | undefined>,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve, reject) => {
     let worker: Worker;
     try {
       worker = createWorker();
@@ -39,8 +46,21 @@ export function runOnWorker<R>(createWorker: WorkerFactory, bytes: Uint8Array): 
       finish();
       reject(new BackgroundWorkerError('unreadable worker reply'));
     };
-    const copy = bytes.slice();
-    worker.postMessage(copy, [copy.buffer]);
+    Promise.resolve(bytes).then(
+      (input) => {
+        if (input === undefined) {
+          finish();
+          resolve(undefined);
+          return;
+        }
+        const copy = input.slice();
+        worker.postMessage(copy, [copy.buffer]);
+      },
+      (e: unknown) => {
+        finish();
+        reject(e);
+      },
+    );
   });
 }
 

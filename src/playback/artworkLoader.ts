@@ -28,8 +28,12 @@ export interface ArtworkHost {
 export interface ArtworkPlatform {
   readonly assets: AssetBundle;
   readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
-  /** Runs the tag parse on a background worker; resolves undefined when it finds no picture. */
-  readonly extractOnWorker: (tagBytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /**
+   * Runs the tag parse on a background worker; resolves undefined when it finds no
+   * picture or the tag bytes turn out to be undefined. The bytes come as a promise so
+   * that the worker can start while they are read.
+   */
+  readonly extractOnWorker: (tagBytes: Promise<Uint8Array | undefined>) => Promise<Uint8Array | undefined>;
 }
 
 /**
@@ -90,9 +94,7 @@ export class ArtworkLoader {
   /** The first picture of the asset's ID3v2 tag, or undefined. Only the tag is read. */
   async extractPicture(id: string): Promise<Uint8Array | undefined> {
     try {
-      const tag = await readId3v2Tag(this.platform.assets, id.replaceAll(assetScheme, ''));
-      if (tag === undefined) return undefined;
-      return await this.platform.extractOnWorker(tag);
+      return await this.platform.extractOnWorker(readId3v2Tag(this.platform.assets, id.replaceAll(assetScheme, '')));
     } catch (e) {
       debugLog(`Artwork: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;

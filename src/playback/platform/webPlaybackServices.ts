@@ -31,7 +31,7 @@ export function webPlaybackServices(appId: string): PlaybackServices {
     artwork: {
       assets,
       temporaryDirectory,
-      extractOnWorker: async (tag: Uint8Array) =>
+      extractOnWorker: async (tag: Promise<Uint8Array | undefined>) =>
         (await runOnWorker<Uint8Array | null>(createArtworkWorker, tag)) ?? undefined,
     },
   });

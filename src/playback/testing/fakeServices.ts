@@ -74,7 +74,9 @@ export function fakeServices(
     artwork: {
       assets: assetsStore,
       temporaryDirectory: async () => temp,
-      extractOnWorker: async (tag) => {
+      extractOnWorker: async (pending) => {
+        const tag = await pending;
+        if (tag === undefined) return undefined;
         extracted.push(tag);
         return options.picture?.(tag);
       },
