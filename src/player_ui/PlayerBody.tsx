@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { useHolder } from '../platform/useHolder';
 import { TracksStatus } from '../playback/playerState';
 import { FullPlayer } from './FullPlayer';
@@ -51,6 +52,9 @@ function TrackListView({ route }: { route: string }) {
 export function PlayerBody({ route, catalogue }: { route: string; catalogue: TrackCatalogue }) {
   const { controller } = usePlayerScope();
   const { tracksStatus, isActive } = useHolder(controller.states, bodySlice.select, bodySlice.equals);
+  // The switch to the full player is drawn in interruptible slices, so the start of
+  // playback never waits behind it; a screen that opens on a playing list shows it at once.
+  const showFull = useDeferredValue(isActive);
   useRenderProbe('body');
   switch (tracksStatus) {
     case TracksStatus.initial:
@@ -64,6 +68,6 @@ export function PlayerBody({ route, catalogue }: { route: string; catalogue: Tra
     case TracksStatus.tracksError:
       return <ErrorPanel catalogue={catalogue} />;
     case TracksStatus.tracksLoaded:
-      return isActive ? <FullPlayer /> : <TrackListView route={route} />;
+      return showFull ? <FullPlayer /> : <TrackListView route={route} />;
   }
 }
