@@ -7,7 +7,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
 import { ensureChromium, ensureDependencies, npx, root } from './setup.mjs';
-import { chromiumArgs, serve } from './bench/browser.mjs';
+import { serve } from './bench/browser.mjs';
+import { chromiumArgs } from './chromiumArgs.mjs';
 import { startFakeServices } from './bench/fakeServices.mjs';
 
 ensureDependencies();

@@ -1,16 +1,7 @@
 // Shared by the browser benchmarks: serve the production build and open Chromium.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
-
-export const chromiumArgs = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumArgs } from '../chromiumArgs.mjs';
 
 /** Starts `vite preview` on the given build folder and port; resolves when it answers. */
 export async function serve(outDir, port) {
