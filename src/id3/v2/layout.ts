@@ -45,8 +45,9 @@ function emptyLayout(bytes: Uint8Array, header: Id3v2Header | null, needed: numb
   return { header, bytes, frames: [], needed };
 }
 
+/** The standard's identifier characters, A-Z and 0-9 (text data is too often lower case to count). */
 function isIdByte(b: number): boolean {
-  return (b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a);
+  return (b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a);
 }
 
 /**
