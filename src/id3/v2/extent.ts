@@ -8,7 +8,7 @@ import { tagLayout } from './layout';
  */
 export function id3v2Extent(prefix: Uint8Array): number {
   try {
-    return tagLayout(prefix).needed;
+    return tagLayout(prefix, true).needed;
   } catch {
     // Too short for a header, or a version the reader refuses: the header is all it reads.
     return 10;

@@ -101,8 +101,9 @@ function framesStart(bytes: Uint8Array, header: Id3v2Header): number {
  * Finds the header and the frames of the ID3v2 tag at the start of `file`. Fails only
  * where the whole read must (too few bytes for a header, a version below 2.2); versions
  * 2.5 and above give an empty layout, as the standards tell readers to ignore them.
+ * `extentOnly` asks for `needed` alone, sparing the copy of an unsynchronised tag.
  */
-export function tagLayout(file: Uint8Array): TagLayout {
+export function tagLayout(file: Uint8Array, extentOnly = false): TagLayout {
   if (file.length < 3) throw new Id3Error(`File of ${file.length} bytes is too short for an ID3v2 tag`);
   if (!isTagStart(file)) return emptyLayout(file, null, 3);
   if (file.length < HEADER_LENGTH) throw new Id3Error('ID3v2 header is cut short');
@@ -115,6 +116,8 @@ export function tagLayout(file: Uint8Array): TagLayout {
 
   // Up to v2.3 unsynchronisation covers the whole tag, frame headers included.
   if (major < 4 && (flags & TagFlags.unsynchronisation) !== 0) {
+    // Frames cannot reach past an unsynchronised tag, so its extent is known without undoing it.
+    if (extentOnly) return emptyLayout(file, header, tagEnd);
     const body = resynchronise(file.subarray(HEADER_LENGTH, tagEnd));
     const bytes = new Uint8Array(HEADER_LENGTH + body.length);
     bytes.set(file.subarray(0, HEADER_LENGTH));
