@@ -1,7 +1,8 @@
 // npm run fuzz [-- CASES] [--seed N] [--timeout MS]: mutates valid ID3 tags (bit flips,
 // truncation, size fields at extremes, ...) and reads each one. Reports every case that
 // does not end within the timeout or that throws something other than an Error, with
-// its bytes written to reports/fuzz-id3/. Exits 1 when any case failed.
+// its bytes written to reports/fuzz-id3/. A rejection is expected only with the reader's
+// own error class (Id3Error); any other throw is a failure. Exits 1 when any case failed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
@@ -22,6 +23,7 @@ const target = targetAt >= 0
 // Loading the TypeScript compiler in a new worker can take a while on a slow machine.
 const STARTUP_MS = 60_000;
 const counts = { read: 0, rejected: 0 };
+let errorName = 'Error';
 const failures = [];
 const started = Date.now();
 
@@ -62,7 +64,10 @@ function runFrom(from) {
       if (m.type === 'start') {
         current = m;
       } else if (m.type === 'done') {
-        if (m.outcome === 'threw a non-Error') failures.push({ i: m.i, seed: current.seed, kind: m.outcome, detail: m.detail });
+        errorName = m.errorName;
+        if (m.outcome === 'threw something else') {
+          failures.push({ i: m.i, seed: current.seed, kind: `threw something other than an ${m.errorName}`, detail: m.detail });
+        }
         else counts[m.outcome]++;
         current = null;
       } else if (m.type === 'finished') {
@@ -80,7 +85,7 @@ let next = 0;
 while (next < cases) next = await runFrom(next);
 
 console.log(`fuzz-id3: seed ${seed}, ${cases} cases in ${((Date.now() - started) / 1000).toFixed(1)} s: ` +
-  `${counts.read} read, ${counts.rejected} rejected with an Error, ${failures.length} failures`);
+  `${counts.read} read, ${counts.rejected} rejected with an ${errorName}, ${failures.length} failures`);
 if (failures.length > 0) {
   const { fuzzSeeds } = await importCorpus();
   const dir = new URL('../reports/fuzz-id3/', import.meta.url);

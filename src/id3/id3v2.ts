@@ -1,19 +1,8 @@
-import { Id3Error } from './errors';
-import { isKnownFrame } from './frameIds';
 import { INNER_MAP_KEYS, type FrameValue } from './frames/frameValue';
-import { frameParser } from './frames/parsers';
+import { frameInput, frameParser } from './frames/parsers';
 import type { ParsedTag, SubReader } from './subReader';
-import { textDecoding } from './text/encodings';
-import { ID3V2_HEADER, UINT8, frameHeaderToken, type Token, type FrameHeader } from './tokens';
-
-const SUPPORTED: ReadonlyMap<string, 3 | 4> = new Map([
-  ['2.3.', 3],
-  ['2.4.', 4],
-]);
-
-function isTagStart(bytes: Uint8Array): boolean {
-  return bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33; // "ID3"
-}
+import { frameData } from './v2/frameData';
+import { tagLayout } from './v2/layout';
 
 /**
  * Puts a frame's value into the tag map. Pictures, comments, lyrics and user links go
@@ -32,25 +21,7 @@ function store(tags: Map<string, unknown>, value: FrameValue): void {
   else tags.set(outerKey, new Map([[value.key, value.value]]));
 }
 
-/** One frame of the walk: its header, and its data size cut to what the file holds. */
-interface FrameSpan {
-  readonly header: FrameHeader;
-  readonly size: number;
-}
-
-/**
- * The frame at `offset`, or null when the walk ends there: too few bytes for a frame
- * header, an identifier outside the known set, or a size of zero (padding included).
- */
-function frameAt(bytes: Uint8Array, offset: number, token: Token<FrameHeader>): FrameSpan | null {
-  const remaining = bytes.length - offset;
-  if (remaining <= token.len) return null;
-  const header = token.get(bytes, offset);
-  if (!isKnownFrame(header.id) || header.size === 0) return null;
-  return { header, size: Math.min(header.size, remaining - token.len) };
-}
-
-/** The ID3v2 tag at the start of the file, versions 2.3 and 2.4. */
+/** The ID3v2 tag at the start of the file: versions 2.2, 2.3 and 2.4. */
 export class Id3v2Reader implements SubReader {
   private major = 0;
   private revision = 0;
@@ -60,39 +31,24 @@ export class Id3v2Reader implements SubReader {
   }
 
   async parse(bytes: Uint8Array): Promise<ParsedTag> {
-    const tags = this.tags(bytes);
-    // Taken now, so that another read on this reader cannot change it before the caller sees it.
-    return { version: this.version, tags };
-  }
-
-  private tags(bytes: Uint8Array): Map<string, unknown> {
     this.major = 0;
     this.revision = 0;
-    const tags = new Map<string, unknown>();
-    if (bytes.length < 3) throw new Id3Error(`File of ${bytes.length} bytes is too short for an ID3v2 tag`);
-    if (!isTagStart(bytes)) return tags;
-    if (bytes.length < ID3V2_HEADER.len) throw new Id3Error('ID3v2 header is cut short');
-    const header = ID3V2_HEADER.get(bytes, 0);
-    this.major = header.major;
-    this.revision = header.revision;
-    const major = SUPPORTED.get(this.version.slice(0, 4));
-    if (major === undefined) throw new Id3Error(`Unsupported ID3v2 version ${this.version}`);
-
-    const token = frameHeaderToken(major);
-    let offset = ID3V2_HEADER.len;
-    for (;;) {
-      const frame = frameAt(bytes, offset, token);
-      if (frame === null) break;
-      const dataStart = offset + token.len;
-      const dataEnd = dataStart + frame.size;
-      // Every frame kind gives its first data byte as the text encoding.
-      const decoding = textDecoding(UINT8.get(bytes, dataStart));
-      const parse = frameParser(frame.header.id);
-      store(tags, parse({ id: frame.header.id, major, data: bytes.subarray(dataStart + 1, dataEnd), decoding }));
-      offset = dataEnd;
-      // The tag size counts from after the header; a frame that fits in the tag starts below it.
-      if (offset >= header.size) break;
+    const layout = tagLayout(bytes);
+    const header = layout.header;
+    if (header !== null) {
+      this.major = header.major;
+      this.revision = header.revision;
     }
-    return tags;
+    // Taken now, so that another read on this reader cannot change it before the caller sees it.
+    const version = this.version;
+    const tags = new Map<string, unknown>();
+    if (header === null) return { version, tags };
+    for (const span of layout.frames) {
+      const pending = frameData(layout.bytes, span, header.major, header.flags);
+      const body = pending instanceof Promise ? await pending : pending;
+      const input = body === null ? null : frameInput(span.id, body);
+      if (input !== null) store(tags, frameParser(span.id)(input));
+    }
+    return { version, tags };
   }
 }

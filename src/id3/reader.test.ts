@@ -77,8 +77,8 @@ describe('Id3Reader.read', () => {
   });
 
   it.each<[string, Uint8Array, RegExp]>([
-    ['an ID3v2.2 tag', id3v2Tag([], { major: 2 as 3 }), /Unsupported ID3v2 version 2\.2\.0/],
-    ['an ID3v2.5 tag', id3v2Tag([], { major: 5 as 3 }), /Unsupported ID3v2 version 2\.5\.0/],
+    // Changed: 2.2 is read and 2.5 and above give an empty tag; a major version below 2 was never published.
+    ['an ID3v2.1 tag', id3v2Tag([], { major: 1 as 3 }), /Unsupported ID3v2 version 2\.1\.0/],
     ['fewer than 3 bytes', hex('49 44'), /too short/],
     ['a header cut short', hex('49 44 33 03 00'), /cut short/],
     ['a picture without MIME terminator', id3v2Tag([frame('APIC', bytes(0, 'image/png'))]), /MIME/],
@@ -99,14 +99,15 @@ describe('Id3Reader.read', () => {
 });
 
 describe('ID3v2 tag', () => {
-  it('reads the tag size as synchsafe: 00 00 02 01 covers 257 bytes', async () => {
-    const first = textFrame('TIT2', 'a'.repeat(236)); // 247 bytes
-    const second = textFrame('TPE1', 'b'); // starts at offset 257, outside the tag
-    const file = bytes(id3v2Tag([first, second], { size: 257 }), audio);
+  // Changed: the tag covers its size in bytes after the 10-byte header, so a frame starting
+  // at offset 257 of a 257-byte tag is inside it (it ends at 267).
+  it('reads the tag size as synchsafe: 00 00 02 01 covers 257 bytes after the header', async () => {
+    const second = textFrame('TPE1', 'b');
+    const file = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(236)), second], { size: 257 }), audio);
     expect(file.subarray(6, 10)).toEqual(hex('00 00 02 01'));
-    expect([...(await readV2(file)).tags.keys()]).toEqual(['title']);
-    const inside = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(235)), second], { size: 257 }), audio);
-    expect((await readV2(inside)).tags.get('artist')).toBe('b');
+    expect((await readV2(file)).tags.get('artist')).toBe('b');
+    const full = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(246)), second], { size: 257 }), audio);
+    expect([...(await readV2(full)).tags.keys()]).toEqual(['title']);
   });
 
   it.each<[string, 3 | 4, string, number]>([
@@ -230,12 +231,18 @@ describe('ID3v2 tag', () => {
     expect([...tags]).toEqual([['title', 'c'], ['artist', 'b']]);
   });
 
+  // Changed: an unknown identifier or a zero-size frame used to end the walk; the standards
+  // give every frame a size so that readers can skip what they do not know.
   it.each<[string, Uint8Array[], string[]]>([
     ['padding after the last frame', [textFrame('TIT2', 'a')], ['title']],
-    ['an unknown identifier after two good frames', [textFrame('TIT2', 'a'), textFrame('TPE1', 'b'), textFrame('ZZZZ', 'c'), textFrame('TALB', 'd')], ['title', 'artist']],
-    ['a zero-size frame', [textFrame('TIT2', 'a'), frame('TPE1', new Uint8Array(0)), textFrame('TALB', 'd')], ['title']],
-    ['an iTunes frame outside the standards', [textFrame('TIT2', 'a'), textFrame('TCMP', '1'), textFrame('TALB', 'd')], ['title']],
-  ])('ends the walk quietly at %s', async (_, frames, keys) => {
+    ['an unknown identifier', [textFrame('TIT2', 'a'), textFrame('ZZZZ', 'c'), textFrame('TALB', 'd')], ['title', 'album']],
+    ['a "Date" frame, outside the A-Z/0-9 rule', [frame('Date', bytes(0, '2020')), textFrame('TALB', 'd')], ['album']],
+    ['iTunes and other non-standard frames', ['TCMP', 'TSO2', 'GRP1', 'TSOC'].map((id) => textFrame(id, '1')).concat(textFrame('TALB', 'd')), ['album']],
+    ['a chapter frame with frames inside', [frame('CHAP', bytes('ch1', 0, new Uint8Array(16), textFrame('TIT2', 'inner'))), textFrame('TALB', 'd')], ['album']],
+    ['a zero-size frame', [textFrame('TIT2', 'a'), frame('TPE1', new Uint8Array(0)), textFrame('TALB', 'd')], ['title', 'album']],
+    ['a zero-size TENC first', [frame('TENC', new Uint8Array(0)), textFrame('TIT2', 'a')], ['title']],
+    ['an unknown frame running past the tag', [textFrame('TIT2', 'a'), frame('XYZ1', bytes(0, 'x'), { size: 5000 }), textFrame('TALB', 'd')], ['title']],
+  ])('skips or stops as the standards say at %s', async (_, frames, keys) => {
     const tag = await readV2(bytes(id3v2Tag(frames, { padding: 64 }), audio));
     expect([...tag.tags.keys()]).toEqual(keys);
   });

@@ -44,11 +44,23 @@ export interface Id3v2Header {
   readonly fileIdentifier: string;
   readonly major: number;
   readonly revision: number;
-  /** Read but not interpreted: extended header, unsynchronisation and footer are not handled. */
+  /** See `TagFlags`. */
   readonly flags: number;
-  /** Bytes after the header that the tag covers. */
+  /** Bytes after the header that the tag covers (a v2.4 footer not included). */
   readonly size: number;
 }
+
+/** Bits of the tag header's flag byte. */
+export const TagFlags = {
+  /** The tag (v2.2, v2.3) or every frame (v2.4) is unsynchronised. */
+  unsynchronisation: 0x80,
+  /** v2.2 only: the tag is compressed, by a scheme that was never defined. */
+  v22Compression: 0x40,
+  /** v2.3, v2.4: an extended header follows the header. */
+  extendedHeader: 0x40,
+  /** v2.4: a copy of the header ends the tag. */
+  footer: 0x10,
+} as const;
 
 const TAG_ID = latin1Token(3);
 
@@ -63,19 +75,62 @@ export const ID3V2_HEADER: Token<Id3v2Header> = {
   }),
 };
 
+export function isTagStart(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33; // "ID3"
+}
+
+/**
+ * The length of the ID3v2 tag whose header starts `header` (header, tag size and a
+ * v2.4 footer), or undefined when the bytes do not start a tag header.
+ */
+export function id3v2TagLength(header: Uint8Array): number | undefined {
+  if (header.length < ID3V2_HEADER.len || !isTagStart(header)) return undefined;
+  const { major, flags, size } = ID3V2_HEADER.get(header, 0);
+  const footer = major === 4 && (flags & TagFlags.footer) !== 0 ? ID3V2_HEADER.len : 0;
+  return ID3V2_HEADER.len + size + footer;
+}
+
 export interface FrameHeader {
+  /**
+   * The identifier as written: four characters, or three in a v2.2 tag. A zero byte
+   * in the identifier stays in it.
+   */
   readonly id: string;
-  /** Bytes after the 10-byte frame header. */
+  /** Bytes after the frame header, as the size field reads in the chosen rule. */
   readonly size: number;
+  /** The format flags (second flag byte); 0 in v2.2, which has none. */
+  readonly format: number;
+}
+
+/** A frame header layout: its length and how to read one at an offset. */
+export interface FrameHeaderToken extends Token<FrameHeader> {
+  /** Bytes of the identifier. */
+  readonly idLength: 3 | 4;
 }
 
 const FRAME_ID = latin1Token(4);
+const V22_FRAME_ID = latin1Token(3);
 
-/** Frame header: version 2.3 sizes are plain 32-bit, version 2.4 sizes synchsafe; flags are ignored. */
-export function frameHeaderToken(major: 3 | 4): Token<FrameHeader> {
-  const sizeToken = major === 4 ? SYNCHSAFE_UINT32 : UINT32_BE;
+/** v2.2: three-letter identifier, 24-bit size, no flags. */
+export const V22_FRAME_HEADER: FrameHeaderToken = {
+  len: 6,
+  idLength: 3,
+  get: (buf, off) => ({
+    id: V22_FRAME_ID.get(buf, off),
+    size: (buf[off + 3] << 16) | (buf[off + 4] << 8) | buf[off + 5],
+    format: 0,
+  }),
+};
+
+/**
+ * v2.3 and v2.4: four-letter identifier, size, two flag bytes. v2.3 sizes are plain
+ * 32-bit, v2.4 sizes synchsafe (`plainSize` reads a v2.4 tag written with plain sizes).
+ */
+export function frameHeaderToken(major: 3 | 4, plainSize = major === 3): FrameHeaderToken {
+  const sizeToken = plainSize ? UINT32_BE : SYNCHSAFE_UINT32;
   return {
     len: 10,
-    get: (buf, off) => ({ id: FRAME_ID.get(buf, off), size: sizeToken.get(buf, off + 4) }),
+    idLength: 4,
+    get: (buf, off) => ({ id: FRAME_ID.get(buf, off), size: sizeToken.get(buf, off + 4), format: buf[off + 9] }),
   };
 }

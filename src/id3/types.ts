@@ -2,7 +2,7 @@
 export const TagType = {
   /** The 128-byte block at the end of the file. */
   id3v1: 'id3v1',
-  /** The tag at the start of the file (versions 2.3 and 2.4). */
+  /** The tag at the start of the file (versions 2.2, 2.3 and 2.4). */
   id3v2: 'id3v2',
 } as const;
 export type TagType = (typeof TagType)[keyof typeof TagType];

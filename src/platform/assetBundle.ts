@@ -22,21 +22,35 @@ function baseUrl(): string {
   return new URL(base, globalThis.location?.href ?? 'http://localhost/').href;
 }
 
-/** Reads a body until `end` bytes have arrived, then stops the download. */
-async function readPrefix(response: Response, end: number): Promise<Uint8Array> {
+/**
+ * Reads a body until byte `end` has arrived, then stops the download, and keeps bytes
+ * `start` to `end`. Holds no more than what arrived, however large `end` is.
+ */
+async function readPrefix(response: Response, start: number, end: number): Promise<Uint8Array> {
   const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(await response.arrayBuffer()).slice(0, end);
-  const out = new Uint8Array(end);
-  let filled = 0;
-  while (filled < end) {
+  if (!reader) return new Uint8Array(await response.arrayBuffer()).slice(start, end);
+  const kept: Uint8Array[] = [];
+  let length = 0;
+  let at = 0;
+  while (at < end) {
     const { done, value } = await reader.read();
     if (done) break;
-    const take = Math.min(value.length, end - filled);
-    out.set(value.subarray(0, take), filled);
-    filled += take;
+    const from = Math.max(start - at, 0);
+    const to = Math.min(value.length, end - at);
+    if (to > from) {
+      kept.push(value.subarray(from, to));
+      length += to - from;
+    }
+    at += value.length;
   }
   await reader.cancel().catch(() => {});
-  return filled === end ? out : out.slice(0, filled);
+  const out = new Uint8Array(length);
+  let filled = 0;
+  for (const part of kept) {
+    out.set(part, filled);
+    filled += part.length;
+  }
+  return out;
 }
 
 export function webAssetBundle(base: string = baseUrl(), fetchFn: typeof fetch = (...a) => fetch(...a)): AssetBundle {
@@ -62,8 +76,7 @@ export function webAssetBundle(base: string = baseUrl(), fetchFn: typeof fetch =
       if (response.status === 416) return new Uint8Array(0);
       if (!response.ok) throw new AssetLoadError(`Asset ${key}: HTTP ${response.status}`);
       // The whole file came back (or a range we did not ask for): take what we need.
-      const prefix = await readPrefix(response, start + length);
-      return prefix.slice(start);
+      return readPrefix(response, start, start + length);
     },
   };
 }

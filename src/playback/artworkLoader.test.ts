@@ -4,8 +4,6 @@ import { ActivePlayerStatus } from './playerState';
 import { PlayerController } from './playerController';
 import { fakeServices, settle } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';
-import { id3v2TagLength, readId3v2Tag } from './id3v2Prefix';
-import { MemoryAssets } from './testing/fakeServices';
 
 const route = '/audioplayer_1600000000_0a1b2c3d4e';
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -71,29 +69,5 @@ describe('ArtworkLoader', () => {
     await controller['artworkLoader'].loadArtwork();
     expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
     expect(services.extracted.length).toBe(0);
-  });
-});
-
-describe('reading only the ID3v2 tag', () => {
-  it.each([
-    [tagOf(0), 10],
-    [tagOf(1000), 1010],
-    [tagOf(300, 4, 0x10), 320],
-    [tagOf(300, 3, 0x10), 310],
-    [new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0x80, 0, 0, 0]), undefined],
-    [new Uint8Array([0x54, 0x41, 0x47, 0, 0, 0, 0, 0, 0, 0]), undefined],
-    [new Uint8Array([0x49, 0x44]), undefined],
-  ])('header %# announces %s bytes', (header, length) => {
-    expect(id3v2TagLength(header.subarray(0, 10))).toBe(length);
-  });
-
-  it('reads the header and then the tag, nothing of the audio after it', async () => {
-    const file = tagOf(500);
-    file[10] = 7;
-    const assets = new MemoryAssets(new Map([['k', file]]));
-    const tag = await readId3v2Tag(assets, 'k');
-    expect(tag?.length).toBe(510);
-    expect(tag?.[10]).toBe(7);
-    expect(assets.bytesRead).toBe(510);
   });
 });

@@ -2,22 +2,31 @@ import { Id3Error } from '../errors';
 import { MAX_PICTURE_TYPE, PICTURE_TYPES } from '../pictureTypes';
 import { trimImage } from '../picture/trim';
 import { decodeLatin1 } from '../text/latin1';
-import { splitAtTerminator, type TextDecoding } from '../text/encodings';
+import { splitAtTerminator, textDecoding, type TextDecoding } from '../text/encodings';
 import type { Id3Picture } from '../types';
 import type { FrameValue } from './frameValue';
 
-/** What a parser is given: the frame's data after its encoding byte, and that byte's decoding. */
+/**
+ * What a parser is given: the frame's data after its encoding byte, and that byte's
+ * decoding. Frames that have no encoding byte (links) read `body`, the whole data.
+ */
 export interface FrameInput {
+  /** Four letters, or three for a v2.2 frame. */
   readonly id: string;
-  /** 3 or 4; no parser reads differently by version today. */
-  readonly major: number;
+  readonly body: Uint8Array;
   readonly data: Uint8Array;
   readonly decoding: TextDecoding;
 }
 
 export type FrameParser = (input: FrameInput) => FrameValue;
 
-/** Text frames stored under a tag name instead of their identifier. */
+/** The input of a frame's parser; null for empty data, which yields nothing. */
+export function frameInput(id: string, body: Uint8Array): FrameInput | null {
+  if (body.length === 0) return null;
+  return { id, body, data: body.subarray(1), decoding: textDecoding(body[0]) };
+}
+
+/** Text frames stored under a tag name instead of their identifier, v2.2 ones included. */
 const TEXT_KEYS: ReadonlyMap<string, string> = new Map([
   ['TIT2', 'title'],
   ['TPE1', 'artist'],
@@ -25,6 +34,12 @@ const TEXT_KEYS: ReadonlyMap<string, string> = new Map([
   ['TYER', 'year'],
   ['TRCK', 'track'],
   ['TCON', 'genre'],
+  ['TT2', 'title'],
+  ['TP1', 'artist'],
+  ['TAL', 'album'],
+  ['TYE', 'year'],
+  ['TRK', 'track'],
+  ['TCO', 'genre'],
 ]);
 
 const LANGUAGE_LENGTH = 3;
@@ -44,6 +59,9 @@ const parseUserText: FrameParser = ({ data, decoding }) => {
   if (split === null) return { kind: 'text', key: decoding.decode(data), text: '' };
   return { kind: 'text', key: decoding.decode(split.field), text: decoding.decode(split.rest) };
 };
+
+/** Links (W000-WZZZ but WXXX): no encoding byte, the whole data is the address in ISO-8859-1. */
+const parseUrl: FrameParser = ({ id, body }) => ({ kind: 'text', key: id, text: decodeLatin1(body) });
 
 /** WXXX: description, terminator, then the address in ISO-8859-1. */
 const parseUserUrl: FrameParser = ({ data, decoding }) => {
@@ -72,17 +90,32 @@ const parseLyrics: FrameParser = ({ data, decoding }) => {
   return { kind: 'lyrics', key: `${value.language}:${value.description}`, value };
 };
 
-/** APIC: MIME type (ISO-8859-1), picture type, description, terminator, image bytes. */
-const parsePicture: FrameParser = ({ data, decoding }) => {
+/** The picture's MIME type and where its picture type byte is. */
+type PictureFormat = (data: Uint8Array) => { readonly mimeType: string; readonly typeAt: number };
+
+/** APIC: MIME type in ISO-8859-1 up to a zero byte. */
+const apicFormat: PictureFormat = (data) => {
   const mimeEnd = data.indexOf(0);
   if (mimeEnd < 0) throw new Id3Error('APIC frame has no end to its MIME type');
-  const mimeType = decodeLatin1(data.subarray(0, mimeEnd));
-  const typeAt = mimeEnd + 1;
-  if (typeAt >= data.length) throw new Id3Error('APIC frame has no picture type');
+  return { mimeType: decodeLatin1(data.subarray(0, mimeEnd)), typeAt: mimeEnd + 1 };
+};
+
+const V22_FORMAT_LENGTH = 3;
+
+/** v2.2 PIC: a three-letter image format ("JPG", "PNG") instead of a MIME type. */
+const picFormat: PictureFormat = (data) => {
+  if (data.length < V22_FORMAT_LENGTH) throw new Id3Error('PIC frame has no image format');
+  return { mimeType: decodeLatin1(data.subarray(0, V22_FORMAT_LENGTH)), typeAt: V22_FORMAT_LENGTH };
+};
+
+/** APIC and PIC: image format, picture type, description, terminator, image bytes. */
+const pictureParser = (format: PictureFormat): FrameParser => ({ id, data, decoding }) => {
+  const { mimeType, typeAt } = format(data);
+  if (typeAt >= data.length) throw new Id3Error(`${id} frame has no picture type`);
   const pictureType = data[typeAt];
-  if (pictureType > MAX_PICTURE_TYPE) throw new Id3Error(`APIC picture type ${pictureType} is above ${MAX_PICTURE_TYPE}`);
+  if (pictureType > MAX_PICTURE_TYPE) throw new Id3Error(`${id} picture type ${pictureType} is above ${MAX_PICTURE_TYPE}`);
   const split = splitAtTerminator(data, typeAt + 1, decoding);
-  if (split === null) throw new Id3Error('APIC frame has no end to its description');
+  if (split === null) throw new Id3Error(`${id} frame has no end to its description`);
   const value: Id3Picture = Object.freeze({
     mimeType,
     pictureType,
@@ -93,15 +126,24 @@ const parsePicture: FrameParser = ({ data, decoding }) => {
   return { kind: 'picture', key: PICTURE_TYPES[pictureType], value };
 };
 
+/** By identifier; the v2.2 frames share their v2.3 counterpart's parser, but for PIC. */
 const PARSERS: ReadonlyMap<string, FrameParser> = new Map([
-  ['APIC', parsePicture],
+  ['APIC', pictureParser(apicFormat)],
+  ['PIC', pictureParser(picFormat)],
   ['TXXX', parseUserText],
+  ['TXX', parseUserText],
   ['WXXX', parseUserUrl],
+  ['WXX', parseUserUrl],
   ['COMM', parseComment],
+  ['COM', parseComment],
   ['USLT', parseLyrics],
+  ['ULT', parseLyrics],
 ]);
 
-/** The parser for a frame identifier; every identifier without its own parser is plain text. */
+/**
+ * The parser for a frame identifier: its own, the link parser for the other W frames,
+ * plain text for every other identifier.
+ */
 export function frameParser(id: string): FrameParser {
-  return PARSERS.get(id) ?? parseText;
+  return PARSERS.get(id) ?? (id.charCodeAt(0) === 0x57 /* W */ ? parseUrl : parseText);
 }

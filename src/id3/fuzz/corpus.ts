@@ -1,4 +1,4 @@
-import { bytes, noise, u32be } from '../testing/bytes';
+import { bytes, noise, synchsafe, u32be } from '../testing/bytes';
 import { jpegImage, pngImage } from '../testing/images';
 import {
   apicFrame,
@@ -7,9 +7,15 @@ import {
   id3v1Block,
   id3v2Tag,
   textFrame,
+  terminated,
   txxxFrame,
+  unsynchronise,
   usltFrame,
+  v22Frame,
+  v23ExtendedHeader,
+  v24ExtendedHeader,
   wxxxFrame,
+  zlibStored,
 } from '../testing/tagWriter';
 
 /** A valid file to mutate, with the offsets of its size fields (4 bytes each, big-endian). */
@@ -20,14 +26,53 @@ export interface Seed {
 }
 
 /** Builds a tag and notes where its header's and each frame's size field sit. */
-function tagSeed(name: string, frames: Uint8Array[], major: 3 | 4, tail: Uint8Array = new Uint8Array(0)): Seed {
+function tagSeed(name: string, frames: Uint8Array[], major: 3 | 4, tail: Uint8Array = new Uint8Array(0), extendedHeader?: Uint8Array): Seed {
   const sizeFields = [6];
   let at = 10;
+  if (extendedHeader !== undefined) {
+    sizeFields.push(at, at + 6);
+    at += extendedHeader.length;
+  }
   for (const f of frames) {
     sizeFields.push(at + 4);
     at += f.length;
   }
-  return { name, bytes: bytes(id3v2Tag(frames, { major, padding: 16 }), tail), sizeFields };
+  return { name, bytes: bytes(id3v2Tag(frames, { major, padding: 16, extendedHeader }), tail), sizeFields };
+}
+
+/** A v2.2 tag: six-byte frame headers, whose 24-bit sizes the size mutation writes over with the identifier's last letter. */
+function v22Seed(): Seed {
+  const frames = [
+    v22Frame('TT2', bytes(0, 'Title')),
+    v22Frame('COM', bytes(1, 'eng', 0xff, 0xfe, 0, 0, 0xff, 0xfe, 0x78, 0)),
+    v22Frame('WXX', bytes(0, terminated('home', 0), 'https://example.invalid/')),
+    v22Frame('PIC', bytes(0, 'JPG', 3, 0, jpegImage({ entropyLength: 200 }))),
+  ];
+  const sizeFields = [6];
+  let at = 10;
+  for (const f of frames) {
+    sizeFields.push(at + 2);
+    at += f.length;
+  }
+  return { name: 'v2.2 tag', bytes: id3v2Tag(frames, { major: 2, padding: 8 }), sizeFields };
+}
+
+/** Frames whose flags add fields: compressed, grouped, encrypted, unsynchronised with a data length. */
+function flaggedSeed(major: 3 | 4): Seed {
+  const title = bytes(0, 'A title that is compressed');
+  const picture = apicFrame({ image: jpegImage({ entropyLength: 150 }) }).subarray(10);
+  const frames = major === 3
+    ? [
+        frame('TIT2', bytes(u32be(title.length), zlibStored(title)), { format: 0x80 }),
+        frame('APIC', bytes(u32be(picture.length), 7, zlibStored(picture)), { format: 0x80 | 0x20 }),
+        frame('TPE1', bytes(0x80, 0, 'secret'), { format: 0x40 }),
+      ]
+    : [
+        frame('TIT2', bytes(synchsafe(title.length), zlibStored(title)), { major, format: 0x08 | 0x01 }),
+        frame('APIC', bytes(7, synchsafe(picture.length), unsynchronise(picture)), { major, format: 0x40 | 0x02 | 0x01 }),
+        frame('TPE1', bytes(0x80, 0, 'secret'), { major, format: 0x04 }),
+      ];
+  return tagSeed(`v2.${major} flagged frames`, frames, major);
 }
 
 /** Offsets of the length fields inside an image, so they can be pushed to extremes too. */
@@ -75,5 +120,15 @@ export function fuzzSeeds(): Seed[] {
       frame('PRIV', bytes('owner', 0, u32be(7))),
     ], 3, v1),
     { name: 'ID3v1 only', bytes: bytes(noise(200, 9), v1), sizeFields: [] },
+    tagSeed('v2.3 extended header, unknown frames', [frame('Date', bytes(0, '2021')), textFrame('TCMP', '1'), textFrame('TIT2', 'T')], 3, v1, v23ExtendedHeader(16, 0x12345678)),
+    tagSeed('v2.4 extended header, plain sizes', [frame('TIT2', bytes(0, 'x'.repeat(199)), { sizeBytes: u32be(200) }), frame('TPE1', bytes(0, 'y'), { sizeBytes: u32be(2) })], 4, v1, v24ExtendedHeader(0x1234)),
+    {
+      name: 'v2.3 unsynchronised tag',
+      bytes: bytes(id3v2Tag([textFrame('TIT2', 'ÿà'), apicFrame({ image: jpegImage({ entropyLength: 200 }) })], { unsynchronised: true }), v1),
+      sizeFields: [6, 14],
+    },
+    v22Seed(),
+    flaggedSeed(3),
+    flaggedSeed(4),
   ];
 }

@@ -55,6 +55,30 @@ const MUTATIONS: readonly Mutation[] = [
     if (rand() < 0.5) return new Uint8Array([...data.subarray(0, at), ...data.subarray(at + len)]);
     return new Uint8Array([...data.subarray(0, at + len), ...data.subarray(at, at + len), ...data.subarray(at + len)]);
   },
+  // The tag header's flags (unsynchronisation, extended header, footer) or a frame's flag bytes set at random.
+  (data, seed, rand) => {
+    const out = data.slice();
+    const at = rand() < 0.4 || seed.sizeFields.length === 0 ? 5 : pick(seed.sizeFields, rand) + 4;
+    if (at < out.length) out[at] = index(256, rand);
+    if (at + 1 < out.length && at !== 5) out[at + 1] = index(256, rand);
+    return out;
+  },
+  // The version byte, across 2.2 to 2.4 and beyond.
+  (data, _, rand) => {
+    const out = data.slice();
+    if (out.length > 3) out[3] = pick([2, 3, 4, 5, 0, 0xff], rand);
+    return out;
+  },
+  // False syncs (FF E0 and up) and stuffing (FF 00) put in, as unsynchronisation deals with.
+  (data, _, rand) => {
+    const out = data.slice();
+    for (let n = 1 + index(6, rand); n > 0; n--) {
+      const at = index(Math.max(1, out.length - 1), rand);
+      out[at] = 0xff;
+      if (at + 1 < out.length) out[at + 1] = rand() < 0.5 ? 0 : 0xe0 + index(32, rand);
+    }
+    return out;
+  },
   // Zero or FF runs, which look like padding or markers.
   (data, _, rand) => {
     const out = data.slice();
@@ -73,15 +97,21 @@ export function fuzzCase(seeds: readonly Seed[], runSeed: number, i: number): { 
   return { seed: seed.name, bytes: data };
 }
 
-export type Outcome = 'read' | 'rejected' | 'threw a non-Error';
+export type Outcome = 'read' | 'rejected' | 'threw something else';
 
-/** Runs one read; a rejection must carry an `Error`. */
-export async function outcomeOf(read: () => Promise<unknown>): Promise<{ outcome: Outcome; detail?: string }> {
+/**
+ * Runs one read; a rejection must carry an `expected` (the reader's own error class when
+ * it has one), anything else is a fault of the reader.
+ */
+export async function outcomeOf(
+  read: () => Promise<unknown>,
+  expected: abstract new (...args: never[]) => unknown = Error,
+): Promise<{ outcome: Outcome; detail?: string }> {
   try {
     await read();
     return { outcome: 'read' };
   } catch (e) {
-    if (e instanceof Error) return { outcome: 'rejected', detail: e.message };
-    return { outcome: 'threw a non-Error', detail: String(e) };
+    if (e instanceof expected && e instanceof Error) return { outcome: 'rejected', detail: e.message };
+    return { outcome: 'threw something else', detail: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
   }
 }

@@ -165,8 +165,22 @@ describe('trimImage for PNG', () => {
   });
 });
 
-describe('trimImage for other types', () => {
-  it.each(['image/gif', 'image/JPEG', '-->', ''])('keeps %s data unchanged', (mime) => {
+describe('trimImage by MIME type', () => {
+  // Changed: "image/JPEG" used to keep its data; MIME types are case-insensitive (RFC 2045).
+  it.each<[string, 'jpeg' | 'png']>([
+    ['image/JPEG', 'jpeg'],
+    ['IMAGE/JPG', 'jpeg'],
+    ['JPG', 'jpeg'],
+    ['jpeg', 'jpeg'],
+    [' image/jpeg ', 'jpeg'],
+    ['PNG', 'png'],
+    ['Image/Png', 'png'],
+  ])('trims %s as %s', (mime, kind) => {
+    const image = kind === 'jpeg' ? jpegImage() : pngImage();
+    expect(trimImage(mime, bytes(junk, image, junk))).toEqual(image);
+  });
+
+  it.each(['image/gif', 'GIF', 'image/jpeg2000', '-->', ''])('keeps %s data unchanged', (mime) => {
     const data = bytes(junk, jpegImage(), pngImage(), junk);
     expect(trimImage(mime, data)).toEqual(data);
   });

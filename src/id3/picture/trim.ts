@@ -12,10 +12,17 @@ interface ImageFormat {
 const JPEG: ImageFormat = { start: JPEG_START, end: JPEG_END, structuralEnd: jpegEnd };
 const PNG: ImageFormat = { start: PNG_START, end: PNG_END, structuralEnd: pngEnd };
 
+/**
+ * By MIME type in lower case, with the bare forms some taggers write (and the image
+ * formats of ID3v2.2 pictures, "JPG" and "PNG").
+ */
 const FORMATS: ReadonlyMap<string, ImageFormat> = new Map([
   ['image/jpeg', JPEG],
   ['image/jpg', JPEG],
+  ['jpeg', JPEG],
+  ['jpg', JPEG],
   ['image/png', PNG],
+  ['png', PNG],
 ]);
 
 /**
@@ -24,7 +31,7 @@ const FORMATS: ReadonlyMap<string, ImageFormat> = new Map([
  * gives everything from the start marker on.
  */
 export function trimImage(mimeType: string, data: Uint8Array): Uint8Array {
-  const format = FORMATS.get(mimeType);
+  const format = FORMATS.get(mimeType.trim().toLowerCase());
   if (format === undefined) return data;
   const start = scanForMarker(data, format.start, 0);
   if (start < 0) return data.subarray(0, 0);

@@ -43,6 +43,8 @@ export interface FrameOptions {
   readonly size?: number;
   /** Raw size field bytes, written as they are. */
   readonly sizeBytes?: Part;
+  /** The second flag byte (compression, encryption, grouping, ...). */
+  readonly format?: number;
 }
 
 /** One frame: identifier, size, two flag bytes, body (the body includes any encoding byte). */
@@ -50,7 +52,49 @@ export function frame(id: string, body: Part, options: FrameOptions = {}): Uint8
   const data = bytes(body);
   const size = options.size ?? data.length;
   const sizeField = options.sizeBytes ?? (options.major === 4 ? synchsafe(size) : u32be(size));
-  return bytes(latin1(id), sizeField, 0, 0, data);
+  return bytes(latin1(id), sizeField, 0, options.format ?? 0, data);
+}
+
+/** A v2.2 frame: three-letter identifier, 24-bit size, body. */
+export function v22Frame(id: string, body: Part, size?: number): Uint8Array {
+  const data = bytes(body);
+  const n = size ?? data.length;
+  return bytes(latin1(id), (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff, data);
+}
+
+/**
+ * Unsynchronisation as a writer does it: a zero byte after every FF that is followed by
+ * a byte of 0xE0 or more, or by a zero byte, or that ends the data.
+ */
+export function unsynchronise(data: Uint8Array): Uint8Array {
+  const out: number[] = [];
+  for (let i = 0; i < data.length; i++) {
+    out.push(data[i]);
+    if (data[i] === 0xff && (i + 1 === data.length || data[i + 1] >= 0xe0 || data[i + 1] === 0)) out.push(0);
+  }
+  return Uint8Array.from(out);
+}
+
+function adler32(data: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const byte of data) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+/** A zlib stream of stored (uncompressed) deflate blocks: valid input for any inflater, built synchronously. */
+export function zlibStored(data: Uint8Array): Uint8Array {
+  const blocks: Uint8Array[] = [];
+  for (let at = 0; at === 0 || at < data.length; at += 0xffff) {
+    const chunk = data.subarray(at, at + 0xffff);
+    const last = at + 0xffff >= data.length ? 1 : 0;
+    const len = chunk.length;
+    blocks.push(bytes(last, len & 0xff, len >>> 8, ~len & 0xff, (~len >>> 8) & 0xff, chunk));
+  }
+  return bytes(0x78, 0x01, ...blocks, u32be(adler32(data)));
 }
 
 export function textFrame(id: string, text: string, encoding: Encoding = 0, options?: FrameOptions): Uint8Array {
@@ -102,20 +146,39 @@ export function apicFrame(f: PictureFields, options?: FrameOptions): Uint8Array 
 }
 
 export interface TagOptions {
-  readonly major?: 3 | 4;
+  readonly major?: 2 | 3 | 4;
   readonly revision?: number;
   readonly flags?: number;
   /** Zero bytes after the last frame, counted in the tag size. */
   readonly padding?: number;
   /** Tag size written instead of the frames' and padding's length. */
   readonly size?: number;
+  /** An extended header, written before the frames (its flag is set). */
+  readonly extendedHeader?: Uint8Array;
+  /** Unsynchronise the whole tag after the header, as v2.2 and v2.3 do (its flag is set). */
+  readonly unsynchronised?: boolean;
 }
 
-/** An ID3v2 tag: header with synchsafe size, the frames, then padding. */
+/** A v2.3 extended header: plain size leaving itself out, flags, padding size, optional CRC. */
+export function v23ExtendedHeader(paddingSize: number, crc?: number): Uint8Array {
+  return crc === undefined
+    ? bytes(u32be(6), 0, 0, u32be(paddingSize))
+    : bytes(u32be(10), 0x80, 0, u32be(paddingSize), u32be(crc));
+}
+
+/** A v2.4 extended header: synchsafe size counting itself, one flag byte, flag data (here a CRC). */
+export function v24ExtendedHeader(crc?: number): Uint8Array {
+  return crc === undefined ? bytes(synchsafe(6), 1, 0) : bytes(synchsafe(12), 1, 0x20, 5, 0, synchsafe(crc));
+}
+
+/** An ID3v2 tag: header with synchsafe size, any extended header, the frames, then padding. */
 export function id3v2Tag(frames: readonly Uint8Array[], options: TagOptions = {}): Uint8Array {
-  const body = bytes(...frames, new Uint8Array(options.padding ?? 0));
+  const extended = options.extendedHeader ?? new Uint8Array(0);
+  let body = bytes(extended, ...frames, new Uint8Array(options.padding ?? 0));
+  if (options.unsynchronised) body = unsynchronise(body);
   const size = options.size ?? body.length;
-  return bytes('ID3', options.major ?? 3, options.revision ?? 0, options.flags ?? 0, synchsafe(size), body);
+  const flags = (options.flags ?? 0) | (options.extendedHeader ? 0x40 : 0) | (options.unsynchronised ? 0x80 : 0);
+  return bytes('ID3', options.major ?? 3, options.revision ?? 0, flags, synchsafe(size), body);
 }
 
 export interface Id3v1Fields {
