@@ -152,4 +152,46 @@ describe('PlayerScreen', () => {
       expect(navigator.top.name).toBe(route);
     });
   });
+
+  describe('seek slider', () => {
+    const seeks = (services: FakeServices) =>
+      services.engines.at(-1)!.calls.filter((c) => c.op === 'seek').map((c) => (c as { position: number }).position);
+
+    it('keys move it by their steps, seek at once and announce the new value', async () => {
+      const { services, engine } = await mount(2);
+      await start('Track 0 - Lumen Vale');
+      await act(async () => engine().emitPosition(14_000_000));
+      const slider = screen.getByRole('slider', { name: 'Seek' });
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:14 of 03:00');
+      const press = async (key: string, shiftKey = false) => {
+        fireEvent.keyDown(slider, { key, shiftKey });
+        await act(() => settle());
+      };
+      await press('ArrowRight');
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:19 of 03:00');
+      await press('ArrowLeft', true);
+      await press('PageUp');
+      await press('End');
+      await press('Home');
+      expect(seeks(services)).toEqual([19_000_000, 9_000_000, 27_000_000, 180_000_000, 0]);
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:00 of 03:00');
+    });
+
+    it('with no length yet the thumb sits at the start and the range reads 0 to 0', async () => {
+      const { engine } = await mount(2);
+      await start('Track 0 - Lumen Vale');
+      await act(async () => engine().emitPosition(90_000_000));
+      const thumb = () => document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+      expect(thumb().style.left).toBe('50%');
+      await act(async () => {
+        engine().itemDuration = undefined;
+        await engine().seekToNext();
+        await settle();
+      });
+      expect(thumb().style.left).toBe('0%');
+      const slider = screen.getByRole('slider', { name: 'Seek' });
+      expect(slider.getAttribute('aria-valuemax')).toBe('0');
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:00 of 00:00');
+    });
+  });
 });

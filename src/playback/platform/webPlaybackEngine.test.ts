@@ -173,19 +173,17 @@ describe('WebPlaybackEngine', () => {
     /** An element that, like a real one, is seeking from each write of currentTime until `seeked`. */
     class SeekingElement extends FakeElement {
       readonly writes: number[] = [];
-      private time = 0;
       constructor() {
         super();
-        // The base class's plain field would hide the accessors below.
-        delete (this as { currentTime?: number }).currentTime;
-      }
-      override get currentTime(): number {
-        return this.time;
-      }
-      override set currentTime(t: number) {
-        this.time = t;
-        this.writes.push(t);
-        this.seeking = true;
+        let time = 0;
+        Object.defineProperty(this, 'currentTime', {
+          get: () => time,
+          set: (t: number) => {
+            time = t;
+            this.writes.push(t);
+            this.seeking = true;
+          },
+        });
       }
       finishSeek() {
         this.fire('seeked', { seeking: false });
