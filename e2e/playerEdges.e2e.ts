@@ -85,3 +85,28 @@ test('Back with the playlist or the speed menu open closes it and keeps the play
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe(routes.dashboard);
 });
+
+test('while the thumb is dragged the time labels follow it; the release seeks there', async ({ page }) => {
+  const slider = await playLongest(page);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const seconds = (label: string) => label.split(':').reduce((acc, part) => acc * 60 + Number(part), 0);
+  const elapsed = async () => seconds((await page.getByLabel('Elapsed time').textContent())!);
+  const remaining = async () => seconds((await page.getByLabel('Remaining time').textContent())!);
+  const length = seconds((await slider.getAttribute('aria-valuetext'))!.split(' of ')[1]);
+  const before = await audio(page, (el) => el.currentTime);
+
+  const box = (await slider.locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
+  // Three quarters in, before any seek: the labels tell where the thumb is.
+  await expect.poll(elapsed).toBeGreaterThanOrEqual(Math.floor(length * 0.75) - 1);
+  expect(await elapsed()).toBeLessThanOrEqual(Math.ceil(length * 0.75) + 1);
+  expect(Math.abs((await elapsed()) + (await remaining()) - length)).toBeLessThanOrEqual(1);
+  expect(await audio(page, (el) => el.currentTime)).toBe(before);
+
+  await page.mouse.up();
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(length * 0.7);
+});
