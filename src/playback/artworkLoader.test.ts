@@ -46,6 +46,22 @@ describe('ArtworkLoader', () => {
     },
   );
 
+  it('an empty picture is no cover: imageError, and the notification keeps the fallback', async () => {
+    const services = fakeServices({ picture: () => new Uint8Array(0) });
+    services.assetsStore.files.set('downloaded_assets/a/file_0.mp3', tagOf(20));
+    const controller = new PlayerController(route, new RouteStateStore(), services);
+    await controller.loadTracks([
+      { sourceType: AudioSourceType.assets, source: 'downloaded_assets/a/file_0.mp3', info: { title: 'Empty' } },
+    ]);
+    await controller.startList(route, 0, controller.state.tracks);
+    await controller['artworkLoader'].loadArtwork();
+    await settle();
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+    expect(controller.state.artwork).toBeUndefined();
+    expect(await services.temp.readFile('/tmp/imageEmpty.jpg')).toBeUndefined();
+    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+  });
+
   it('a network item gets no picture and no extraction', async () => {
     const services = fakeServices({ picture: () => picture });
     const controller = new PlayerController(route, new RouteStateStore(), services);

@@ -83,7 +83,8 @@ export class ArtworkLoader {
     await this.installFallbackArtwork();
     this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
     const bytes = await this.extractPicture(this.host.state().currentItem?.id ?? item.id);
-    if (bytes === undefined) {
+    // A picture record with no data is no cover either.
+    if (bytes === undefined || bytes.length === 0) {
       this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageError, artwork: undefined });
       return;
     }

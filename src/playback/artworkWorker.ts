@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
-// The background worker of the artwork loader: parses the ID3v2 tag it is given
-// and answers with a copy of the first picture's bytes, or null.
-import { Id3Reader } from '../id3';
+// The background worker of the artwork loader: answers with the cover of the ID3v2
+// tag it is given (within the cover limits, drawn small enough to show) or null.
 import { serveOneFunction } from '../platform/backgroundWorker';
-import { pictureFromTags } from './pictureFromTags';
+import { coverFromTag } from './pictureFromTags';
+import { webPictureScaler } from './platform/webPictureScaler';
 
-serveOneFunction(async (bytes) => pictureFromTags(await new Id3Reader().read(bytes, ['id3v2'])) ?? null);
+const scaler = webPictureScaler();
+
+serveOneFunction(async (tag) => (await coverFromTag(tag, scaler)) ?? null);

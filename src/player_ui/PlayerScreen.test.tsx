@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, type AppServices } from '../app/AppContext';
 import type { AppConfig, AudioPlayerActivity } from '../app/config/records';
 import { RouteStateStore } from '../app/navigation/routeState';
@@ -32,18 +32,22 @@ async function mount(count: number) {
   const services: FakeServices = fakeServices();
   const drawn: string[] = [];
   const app = { config: { appId: 'test.app' } as AppConfig, routeState: new RouteStateStore() } as AppServices;
+  const history = new MemoryHistory();
+  // A page below the player, so that a back not taken by an overlay would leave it.
+  const navigator = new StackNavigator(() => true, history, '/below');
+  navigator.push(route);
   render(
     <RenderProbeContext.Provider value={(region) => drawn.push(region)}>
       <AppProvider services={app}>
         <NavigatorView
-          navigator={new StackNavigator(() => true, new MemoryHistory(), route)}
-          build={() => <PlayerScreen activity={activity(count)} services={services} />}
+          navigator={navigator}
+          build={(entry) => (entry.name === route ? <PlayerScreen activity={activity(count)} services={services} /> : null)}
         />
       </AppProvider>
     </RenderProbeContext.Provider>,
   );
   await act(() => settle());
-  return { services, drawn, engine: () => services.engines.at(-1)! };
+  return { services, drawn, history, navigator, engine: () => services.engines.at(-1)! };
 }
 
 async function start(label: string) {
@@ -100,5 +104,94 @@ describe('PlayerScreen', () => {
     expect(bar.textContent).toBe('An error has occurred while trying to play audio tack');
     await act(async () => engine().emitPosition(2_000_000));
     expect(screen.getByRole('alert')).toBe(bar);
+  });
+
+  describe('the system back closes an open overlay before it leaves the player', () => {
+    async function withPlayer() {
+      const mounted = await mount(3);
+      await start('Track 0 - Lumen Vale');
+      return mounted;
+    }
+
+    it('the playlist panel: the first back closes it, the player stays', async () => {
+      const { history, navigator } = await withPlayer();
+      const toggle = screen.getByRole('button', { name: 'Playlist' });
+      fireEvent.click(toggle);
+      expect(toggle.getAttribute('aria-expanded')).toBe('true');
+      act(() => history.userBack());
+      await waitFor(() => expect(toggle.getAttribute('aria-expanded')).toBe('false'));
+      expect(navigator.top.name).toBe(route);
+    });
+
+    it('the playlist panel closed by its toggle leaves no extra back step behind', async () => {
+      const { history, navigator } = await withPlayer();
+      const depth = history.depth;
+      const toggle = screen.getByRole('button', { name: 'Playlist' });
+      // The panel's own 200 ms run, on a fake clock.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.click(toggle);
+        expect(history.depth).toBe(depth + 1);
+        act(() => vi.advanceTimersByTime(300));
+        fireEvent.click(toggle);
+        act(() => vi.advanceTimersByTime(300));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(history.depth).toBe(depth);
+      expect(navigator.items.state.filter((i) => i.kind === 'local')).toEqual([]);
+    });
+
+    it('the speed menu: the first back closes it, the player stays', async () => {
+      const { history, navigator } = await withPlayer();
+      fireEvent.click(screen.getByRole('button', { name: '1.0x' }));
+      expect(screen.getByRole('menu')).toBeTruthy();
+      act(() => history.userBack());
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(navigator.top.name).toBe(route);
+    });
+  });
+
+  describe('seek slider', () => {
+    const seeks = (services: FakeServices) =>
+      services.engines.at(-1)!.calls.filter((c) => c.op === 'seek').map((c) => (c as { position: number }).position);
+
+    it('keys move it by their steps, seek at once and announce the new value', async () => {
+      const { services, engine } = await mount(2);
+      await start('Track 0 - Lumen Vale');
+      await act(async () => engine().emitPosition(14_000_000));
+      const slider = screen.getByRole('slider', { name: 'Seek' });
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:14 of 03:00');
+      const press = async (key: string, shiftKey = false) => {
+        fireEvent.keyDown(slider, { key, shiftKey });
+        await act(() => settle());
+      };
+      await press('ArrowRight');
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:19 of 03:00');
+      await press('ArrowLeft', true);
+      await press('PageUp');
+      await press('End');
+      await press('Home');
+      expect(seeks(services)).toEqual([19_000_000, 9_000_000, 27_000_000, 180_000_000, 0]);
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:00 of 03:00');
+    });
+
+    it('with no length yet the thumb sits at the start and the range reads 0 to 0', async () => {
+      const { engine } = await mount(2);
+      await start('Track 0 - Lumen Vale');
+      await act(async () => engine().emitPosition(90_000_000));
+      const thumb = () => document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+      expect(thumb().style.left).toBe('50%');
+      await act(async () => {
+        engine().itemDuration = undefined;
+        await engine().seekToNext();
+        await settle();
+      });
+      expect(thumb().style.left).toBe('0%');
+      const slider = screen.getByRole('slider', { name: 'Seek' });
+      expect(slider.getAttribute('aria-valuemax')).toBe('0');
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:00 of 00:00');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { memo, useLayoutEffect, useRef } from 'react';
+import { useLocalEntry } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
 import { panelDurationMs } from './panelAnimation';
 import { usePlayerScope } from './playerContext';
@@ -24,6 +25,8 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
     if (scroller.current) scroller.current.scrollTop = 56;
   }, []);
   const open = status === 'forward' || status === 'completed';
+  // The system back closes the open panel before it leaves the player.
+  useLocalEntry(open, () => panel.collapse());
   const onTap = async (index: number) => {
     if (controller.state.isActive) {
       await controller.skipToIndex(index);

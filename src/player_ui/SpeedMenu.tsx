@@ -1,5 +1,6 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { memo, useState } from 'react';
+import { useLocalEntry } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
 import { speedChoices, speedLabel } from './labels';
 import { usePlayerScope } from './playerContext';
@@ -11,6 +12,8 @@ export const SpeedMenu = memo(function SpeedMenu() {
   const { speed, isActive } = useHolder(controller.states, speedSlice.select, speedSlice.equals);
   useRenderProbe('speed');
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The system back closes the open menu before it leaves the player.
+  useLocalEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>

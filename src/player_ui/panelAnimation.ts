@@ -26,6 +26,11 @@ export class PanelAnimation extends StateHolder<{ readonly status: PanelStatus }
     else if (this.state.status !== 'forward') this.run('forward', 'completed');
   }
 
+  /** Closes when open or opening (the system back); nothing while closed or closing. */
+  collapse(): void {
+    if (this.isOpenOrOpening) this.run('reverse', 'dismissed');
+  }
+
   private run(moving: PanelStatus, rest: PanelStatus): void {
     clearTimeout(this.timer);
     this.emit({ status: moving });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TelemetrySettings } from '../app/config/records';
 import type { AppLifecycleState, LifecycleObserver } from '../platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '../platform/httpClient';
-import { BuilderTelemetry, repingDelayMs, type TelemetryDeps } from './builderTelemetry';
+import { BuilderTelemetry, printableAnswer, repingDelayMs, type TelemetryDeps } from './builderTelemetry';
 import { impressionSignature } from './eventSignature';
 
 const settings: TelemetrySettings = {
@@ -159,6 +159,50 @@ describe('ping answer', () => {
     expect(s.telemetry.isEnabled).toBe(false);
     await s.telemetry.ping();
     expect(s.telemetry.isEnabled).toBe(true);
+  });
+});
+
+describe('printed answer', () => {
+  const padded = (chars: number) => `{"isEnabled":false,"note":"${'n'.repeat(chars - 29)}"}`;
+
+  it.each([
+    ['a short answer is printed whole', padded(200), 200],
+    ['an answer of exactly 1,000 characters is printed whole', padded(1000), 1000],
+    ['a longer one is cut to its first 1,000 characters', padded(60_000), 1000],
+  ])('%s and applied', async (_name, body, shown) => {
+    const s = setUp([{ body }]);
+    await s.telemetry.ping();
+    const line = s.lines.find((l) => l.startsWith('Ping answer -> '))!;
+    const printed = line.slice('Ping answer -> '.length);
+    expect(printed.startsWith(body.slice(0, shown))).toBe(true);
+    if (shown < body.length) expect(printed.slice(shown)).toBe(`… (${body.length} characters in all)`);
+    else expect(printed).toBe(body);
+    expect(s.telemetry.isEnabled).toBe(false);
+  });
+
+  it('does not split a character outside the basic plane when cutting', () => {
+    const text = 'a'.repeat(999) + '😀' + 'b'.repeat(10);
+    expect(printableAnswer(text)).toBe(`${'a'.repeat(999)}… (${text.length} characters in all)`);
+  });
+
+  it.each([
+    ['over 64 KB of ASCII', padded(64 * 1024 + 1)],
+    ['over 64 KB once encoded, though fewer characters', `{"isEnabled":false,"note":"${'é'.repeat(33_000)}"}`],
+  ])('an answer %s is not parsed: printed as failed, nothing applied, the next ping still armed', async (_name, body) => {
+    const s = setUp([{ body }]);
+    await s.telemetry.ping();
+    expect(s.telemetry.isEnabled).toBe(true);
+    expect(s.lines.some((l) => l.startsWith('Ping answer -> '))).toBe(false);
+    expect(s.lines.filter((l) => l.startsWith('Ping failed -> '))).toHaveLength(1);
+    expect(s.lines.join('\n').length).toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    expect(s.http.urls).toHaveLength(2);
+  });
+
+  it('reads an answer of exactly 64 KB', async () => {
+    const s = setUp([{ body: padded(64 * 1024) }]);
+    await s.telemetry.ping();
+    expect(s.telemetry.isEnabled).toBe(false);
   });
 });
 

@@ -25,9 +25,31 @@ export interface TelemetryDeps {
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
 export const repingDelayMs = 30 * 60 * 1000;
+/** A real answer is a few settings; anything far larger is not read at all. */
+export const maxAnswerBytes = 64 * 1024;
+/** How much of an answer the console line shows. */
+export const printedAnswerChars = 1000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The UTF-8 size of a text, measured only when its length alone does not settle it. */
+function exceedsBytes(text: string, limit: number): boolean {
+  // Every UTF-16 unit takes at least one UTF-8 byte, and at most three.
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  return new TextEncoder().encode(text).length > limit;
+}
+
+/** The first `printedAnswerChars` characters of the answer, with a note of its full length when cut. */
+export function printableAnswer(text: string): string {
+  if (text.length <= printedAnswerChars) return text;
+  let end = printedAnswerChars;
+  // Never split a surrogate pair in two.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}… (${text.length} characters in all)`;
 }
 
 function isInteger(value: unknown): value is number {
@@ -101,8 +123,11 @@ export class BuilderTelemetry {
         client.close();
       }
       // The status is not examined: an error page that carries a JSON object is applied too.
+      if (exceedsBytes(body, maxAnswerBytes)) {
+        throw new RangeError(`the ping answer is larger than ${maxAnswerBytes} bytes and was not read`);
+      }
       const answer: unknown = JSON.parse(body);
-      this.print(`Ping answer -> ${JSON.stringify(answer)}`);
+      this.print(`Ping answer -> ${printableAnswer(JSON.stringify(answer))}`);
       this.apply(answer);
     } catch (error) {
       this.print(`Ping failed -> ${describe(error)}`);

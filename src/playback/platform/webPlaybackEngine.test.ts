@@ -168,4 +168,96 @@ describe('WebPlaybackEngine', () => {
     expect(el.src).toContain('f0.mp3');
     expect(el.currentTime).toBe(5);
   });
+
+  describe('seeks', () => {
+    /** An element that, like a real one, is seeking from each write of currentTime until `seeked`. */
+    class SeekingElement extends FakeElement {
+      readonly writes: number[] = [];
+      constructor() {
+        super();
+        let time = 0;
+        Object.defineProperty(this, 'currentTime', {
+          get: () => time,
+          set: (t: number) => {
+            time = t;
+            this.writes.push(t);
+            this.seeking = true;
+          },
+        });
+      }
+      finishSeek() {
+        this.fire('seeked', { seeking: false });
+      }
+    }
+
+    async function ready() {
+      const elements: SeekingElement[] = [];
+      let resolveCache: (() => void) | undefined;
+      const engine = new WebPlaybackEngine({
+        assets: new MemoryAssets(),
+        cache: {
+          resolve: (url) =>
+            url.includes('slow')
+              ? new Promise((r) => (resolveCache = () => r({ url, release: () => {} })))
+              : Promise.resolve({ url, release: () => {} }),
+        },
+        createElement: () => {
+          const el = new SeekingElement();
+          elements.push(el);
+          return el as unknown as MediaElementLike;
+        },
+      });
+      const items = [mediaItem({ id: 'asset:///a/f0.mp3' }), mediaItem({ id: 'https://h.test/slow.mp3' })];
+      const playlist = engine.createPlaylist([
+        { kind: 'uri', uri: items[0].id, tag: items[0] },
+        { kind: 'caching', uri: items[1].id, tag: items[1] },
+      ]);
+      const loaded = engine.load(playlist, 0);
+      const el = elements[0];
+      el.fire('loadedmetadata', { duration: 300, readyState: 4 });
+      el.fire('canplay');
+      await loaded;
+      return { engine, el, resolveSlow: () => resolveCache?.() };
+    }
+
+    it('a burst while the element seeks reaches it as its last seek, once the running one is done', async () => {
+      const { engine, el } = await ready();
+      for (let i = 1; i <= 200; i++) await engine.seek(i * 5_000_000 % 300_000_000);
+      expect(el.writes).toEqual([5]);
+      // The position already tells where the burst ends.
+      expect(engine.position).toBe(200 * 5_000_000 % 300_000_000);
+      el.finishSeek();
+      expect(el.writes).toEqual([5, (200 * 5) % 300]);
+      el.finishSeek();
+      expect(el.writes).toHaveLength(2);
+      expect(engine.processingState).toBe(ProcessingState.ready);
+    });
+
+    it('seeks one after another each reach the element when each is done', async () => {
+      const { engine, el } = await ready();
+      for (const at of [1, 2, 3]) {
+        await engine.seek(at * 1_000_000);
+        el.finishSeek();
+      }
+      expect(el.writes).toEqual([1, 2, 3]);
+    });
+
+    it('while the next item is still resolved, the position is the new item\'s, and a seek then is where it starts', async () => {
+      const { engine, el, resolveSlow } = await ready();
+      await engine.seek(14_000_000);
+      el.finishSeek();
+      expect(engine.position).toBe(14_000_000);
+      void engine.seekToNext();
+      await settle();
+      expect(engine.currentIndex).toBe(1);
+      expect(engine.position).toBe(0);
+      await engine.seek(7_000_000);
+      expect(el.writes).toEqual([14]);
+      expect(engine.position).toBe(7_000_000);
+      resolveSlow();
+      await settle();
+      expect(el.src).toContain('slow.mp3');
+      expect(el.currentTime).toBe(7);
+    });
+  });
 });

@@ -145,6 +145,12 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private sawData = false;
   private completed = false;
   private pendingPosition = 0;
+  /**
+   * A seek that came while the element was still seeking, in seconds. Each write of
+   * `currentTime` restarts the element's seek, and a burst of them can leave it stalled;
+   * so only the latest waits here and is written when the running seek has finished.
+   */
+  private queuedSeek: number | undefined;
   private disposed = false;
   private attached: Attached | undefined;
   /** The token of the source the element holds now. */
@@ -181,7 +187,9 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   get position(): number {
-    if (!this.opened) return this.pendingPosition;
+    // Until the new source is attached, the element still holds the old item's time.
+    if (!this.opened || this.attachedToken !== this.token) return this.pendingPosition;
+    if (this.queuedSeek !== undefined) return us(this.queuedSeek);
     return us(this.element.currentTime);
   }
 
@@ -242,6 +250,13 @@ export class WebPlaybackEngine implements PlaybackEngine {
       case 'canplaythrough':
       case 'playing':
         this.sawData = true;
+        break;
+      case 'seeked':
+        if (this.queuedSeek !== undefined) {
+          const at = this.queuedSeek;
+          this.queuedSeek = undefined;
+          el.currentTime = at;
+        }
         break;
       case 'pause':
         // Paused by someone else (the system, another tab taking audio focus).
@@ -324,6 +339,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     const token = ++this.token;
     this.pendingLoad?.reject(new EngineLoadError('Replaced by another load', index));
     this.detach();
+    this.queuedSeek = undefined;
     this.opened = true;
     this.sawData = false;
     this.completed = false;
@@ -336,13 +352,13 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.announce();
     return new Promise<number | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
-      void this.attachSource(source, token, position).catch((e: unknown) => {
+      void this.attachSource(source, token).catch((e: unknown) => {
         if (token === this.token) this.fail(e instanceof EngineLoadError ? e : new EngineLoadError(String(e), index));
       });
     });
   }
 
-  private async attachSource(source: AudioSource, token: number, position: number): Promise<void> {
+  private async attachSource(source: AudioSource, token: number): Promise<void> {
     const el = this.element;
     let url = playableUrl(source.uri, this.options.assets);
     let release = () => {};
@@ -362,7 +378,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       const { default: Hls } = await import('hls.js');
       if (token !== this.token) return release();
       if (!Hls.isSupported()) throw new EngineLoadError('HLS is not supported here', this.currentIndex);
-      const hls = new Hls({ startPosition: position / 1_000_000 });
+      const hls = new Hls({ startPosition: this.pendingPosition / 1_000_000 });
       hls.on(Hls.Events.ERROR, (_e, data) => {
         if (data.fatal && token === this.token) this.fail(new EngineLoadError(data.details, this.currentIndex));
       });
@@ -376,12 +392,13 @@ export class WebPlaybackEngine implements PlaybackEngine {
       player.on('error', () => {
         if (token === this.token) this.fail(new EngineLoadError('DASH stream failed', this.currentIndex));
       });
-      player.initialize(el as HTMLMediaElement, url, false, position / 1_000_000);
+      player.initialize(el as HTMLMediaElement, url, false, this.pendingPosition / 1_000_000);
       this.attached = { release: () => (player.reset(), release()) };
     } else {
       // Assigning src starts loading by itself; a second load() would restart it.
       el.src = url;
-      if (position > 0) el.currentTime = position / 1_000_000;
+      // The position is read here, not at the start of the switch: a seek may have come meanwhile.
+      if (this.pendingPosition > 0) el.currentTime = this.pendingPosition / 1_000_000;
       this.attached = {
         release: () => {
           release();
@@ -449,6 +466,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.pendingLoad = undefined;
     this.element.pause();
     this.detach();
+    this.queuedSeek = undefined;
     this.element.removeAttribute('src');
     this.element.load();
     this.opened = false;
@@ -472,13 +490,15 @@ export class WebPlaybackEngine implements PlaybackEngine {
       void this.open(index, target).catch(() => {});
       return;
     }
-    if (!this.opened) {
+    if (!this.opened || this.attachedToken !== this.token) {
+      // Stopped, or the item's source is still being resolved: it starts from here.
       this.pendingPosition = target;
       this.announce();
       return;
     }
     this.completed = false;
-    this.element.currentTime = target / 1_000_000;
+    if (this.element.seeking) this.queuedSeek = target / 1_000_000;
+    else this.element.currentTime = target / 1_000_000;
     this.processingState = this.computeState();
     this.announce();
   }
