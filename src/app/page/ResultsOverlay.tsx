@@ -44,7 +44,7 @@ export function ResultsOverlay({
             </ListItemButton>
           ))}
           {tracks.length > 0 && (
-            <ListSubheader disableSticky sx={{ background: 'transparent', lineHeight: '36px' }}>
+            <ListSubheader disableSticky sx={{ background: 'transparent', color: 'inherit', opacity: 0.8, lineHeight: '36px' }}>
               Songs
             </ListSubheader>
           )}
@@ -53,7 +53,8 @@ export function ResultsOverlay({
               <ListItemText
                 primary={trackLabel(track)}
                 secondary={track.activity.title}
-                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                // The secondary line sits on the page picture: the text colour, a little lighter.
+                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, sx: { color: 'inherit', opacity: 0.8 } } }}
               />
             </ListItemButton>
           ))}
