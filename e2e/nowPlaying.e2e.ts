@@ -63,7 +63,7 @@ test('a sleep timer set in the full player shows its minutes there and in the ba
   await row(page, label(0)).click();
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   await expect(page.getByRole('menuitemradio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('menuitemradio', { name: '15 minutes' }).click();
+  await page.getByRole('menuitemradio', { name: '15 minutes', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toHaveText('15');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(nowPlaying(page).getByRole('status', { name: 'Sleep timer: 15 minutes left' })).toBeVisible();
@@ -73,4 +73,28 @@ test('a sleep timer set in the full player shows its minutes there and in the ba
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(nowPlaying(page)).toBeVisible();
   await expect(nowPlaying(page).getByRole('status')).toHaveCount(0);
+});
+
+test('the sleep timer fades out and pauses; the Media Session shows it; Play resumes at full volume', async ({ page }) => {
+  await page.clock.install();
+  await openPlayer(page, offlineTitle, 20);
+  await row(page, label(0)).click();
+  await expect.poll(() => playing(page)).toBe(true);
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('menuitemradio', { name: '5 minutes', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(nowPlaying(page).getByRole('status', { name: 'Sleep timer: 5 minutes left' })).toBeVisible();
+
+  await page.clock.runFor('04:55');
+  expect(await audio(page, (el) => el.volume)).toBeLessThan(0.5);
+  expect(await playing(page)).toBe(true);
+  await page.clock.runFor('00:06');
+  await expect.poll(() => playing(page)).toBe(false);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  expect(await audio(page, (el) => el.volume)).toBe(1);
+  // Paused, not stopped: the list and the bar stay.
+  await expect(nowPlaying(page).getByRole('status')).toHaveCount(0);
+  await nowPlaying(page).getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => playing(page)).toBe(true);
+  expect(await audio(page, (el) => el.volume)).toBe(1);
 });

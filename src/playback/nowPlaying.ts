@@ -9,8 +9,6 @@ import type { MediaPlaybackState } from './platform/mediaSessionTypes';
 export interface NowPlayingInfo {
   readonly item: MediaItem;
   readonly playing: boolean;
-  /** Loading or buffering. */
-  readonly busy: boolean;
 }
 
 /** The handler's streams that the now-playing bar reads. */
@@ -33,8 +31,7 @@ const sameInfo = (a: NowPlayingInfo | undefined, b: NowPlayingInfo | undefined):
     a.item.artUri === b.item.artUri &&
     a.item.title === b.item.title &&
     a.item.artist === b.item.artist &&
-    a.playing === b.playing &&
-    a.busy === b.busy);
+    a.playing === b.playing);
 
 /**
  * A current value read from a stream only while someone reads it: the position
@@ -97,13 +94,7 @@ export class NowPlaying {
           if (handler === undefined) return of(undefined);
           return combineLatest([handler.mediaItem, handler.playbackState]).pipe(
             map(([item, state]): NowPlayingInfo | undefined =>
-              item === undefined || state.processingState === ProcessingState.idle
-                ? undefined
-                : {
-                    item,
-                    playing: state.playing,
-                    busy: state.processingState === ProcessingState.loading || state.processingState === ProcessingState.buffering,
-                  },
+              item === undefined || state.processingState === ProcessingState.idle ? undefined : { item, playing: state.playing },
             ),
           );
         }),
