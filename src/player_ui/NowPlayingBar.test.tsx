@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppProvider } from '../app/AppContext';
 import { buildAppConfig, routes } from '../app/config/appConfig';
 import { readBuildSettings } from '../app/config/buildSettings';
@@ -21,6 +21,9 @@ import { RenderProbeContext } from '../platform/renderProbe';
 
 const config = buildAppConfig(readBuildSettings());
 const activityOf = (route: string): Activity => findEntry(config, route)!.activity;
+
+// The page frame loads the bar with the player code; have it loaded before the first page draws.
+beforeAll(() => import('./playerChunk'));
 
 let store: RouteStateStore;
 let engine: FakeEngine;
