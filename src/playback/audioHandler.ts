@@ -252,6 +252,11 @@ export class AudioHandler extends BaseAudioHandler {
     await super.setSpeed(speed);
   }
 
+  /** The app's own volume (the sleep timer's fade); the device volume is the user's. */
+  setVolume(volume: number): Promise<void> {
+    return this.engine.setVolume(volume);
+  }
+
   override async setRepeatMode(mode: RepeatMode): Promise<void> {
     await this.engine.setLoopMode(repeatToLoop[mode]);
   }

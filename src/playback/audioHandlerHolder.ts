@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandler } from './audioHandler';
 
 /**
@@ -5,16 +6,21 @@ import type { AudioHandler } from './audioHandler';
  * so at most one list plays at any time.
  */
 export class AudioHandlerHolder {
-  private current: AudioHandler | undefined;
+  private readonly current = new BehaviorSubject<AudioHandler | undefined>(undefined);
 
   get handler(): AudioHandler | undefined {
-    return this.current;
+    return this.current.value;
+  }
+
+  /** The handler that plays now, then every replacement: for readers outside a player screen. */
+  get handlers(): Observable<AudioHandler | undefined> {
+    return this.current.asObservable();
   }
 
   async replace(next: AudioHandler | undefined): Promise<void> {
-    const previous = this.current;
+    const previous = this.current.value;
     if (previous !== undefined && previous !== next) await previous.stop();
-    this.current = next;
+    this.current.next(next);
   }
 }
 

@@ -4,6 +4,7 @@ import { ArtworkView } from './ArtworkView';
 import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportControls } from './TransportControls';
@@ -30,7 +31,7 @@ export function FullPlayer() {
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
         <SpeedMenu />
-        <Box sx={{ width: 48 }} />
+        <SleepTimerButton />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig, useRouteStateStore } from '../app/AppContext';
+import { takeTrackRequest } from '../app/navigation/trackRequest';
 import type { AudioPlayerActivity } from '../app/config/records';
 import { webPlaybackServices } from '../playback/platform/webPlaybackServices';
 import type { PlaybackServices } from '../playback/playbackServices';
@@ -32,12 +33,20 @@ export function PlayerScreen({ activity, services }: PlayerScreenProps) {
     };
   });
   useEffect(() => {
-    void scope.controller.loadTracks(activity.catalogue);
+    let live = true;
+    const { controller } = scope;
+    void controller.loadTracks(activity.catalogue).then(() => {
+      // A song chosen in the page search plays as soon as its list is here.
+      const request = live ? takeTrackRequest(activity.route) : undefined;
+      const tracks = controller.state.tracks;
+      if (request !== undefined && request.index < tracks.length) void controller.startList(activity.route, request.index, tracks);
+    });
     return () => {
+      live = false;
       scope.controller.close();
       scope.panel.dispose();
     };
-  }, [scope, activity.catalogue]);
+  }, [scope, activity.catalogue, activity.route]);
   return (
     <PlayerScopeContext.Provider value={scope}>
       <PlayerBody route={activity.route} catalogue={activity.catalogue} />

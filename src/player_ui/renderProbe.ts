@@ -1,12 +1,2 @@
-import { createContext, useContext } from 'react';
-
-/**
- * Tells a listener which player regions drew. Nothing listens in the app; a test
- * provides one to check the redraw rules (a position update redraws the seek bar only).
- */
-export const RenderProbeContext = createContext<((region: string) => void) | undefined>(undefined);
-
-export function useRenderProbe(region: string): void {
-  const probe = useContext(RenderProbeContext);
-  probe?.(region);
-}
+// The player's regions report through the app-wide probe.
+export { RenderProbeContext, useRenderProbe } from '../platform/renderProbe';

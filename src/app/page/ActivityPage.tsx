@@ -10,13 +10,22 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { assetBundle } from '../../platform/assetBundle';
 import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
+import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
-import { useAppConfig, useCoordinator } from '../AppContext';
-import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from '../deferredScreens';
+import { useAppConfig, useCoordinator, useRouteStateStore } from '../AppContext';
+import {
+  LazyNavigationDrawer,
+  LazyNowPlayingBar,
+  LazyResultsOverlay,
+  LazySearchField,
+  loadSearch,
+} from '../deferredScreens';
 import type { Activity, AppBarAction } from '../config/records';
+import { requestTrack } from '../navigation/trackRequest';
 import { argbToCss } from '../theme/color';
 import { toMuiTheme } from '../theme/muiTheme';
 import { PageAppBar, toolbarHeight } from './PageAppBar';
+import type { TrackResult } from './pageSearch';
 import { SearchBarHolder, SearchResultsHolder } from './searchState';
 
 export interface ActivityPageProps {
@@ -32,12 +41,14 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   const config = useAppConfig();
   const coordinator = useCoordinator();
   const navigator = useNavigator();
-  const { entry } = usePage();
+  const { entry, isTop } = usePage();
+  useRenderProbe('page');
+  const playingRoute = useHolder(useRouteStateStore(), (s) => s.playingRoute);
   const theme = activity.theme ?? config.theme;
 
   // Page-owned search state: made with the page, gone with it.
   const [bar] = useState(() => new SearchBarHolder());
-  const [results] = useState(() => new SearchResultsHolder((q) => loadSearch().then((m) => m.searchActivities(q, config))));
+  const [results] = useState(() => new SearchResultsHolder((q) => loadSearch().then((m) => m.searchPage(q, config))));
   const barKind = useHolder(bar, (s) => s.kind);
   const resultsState = useHolder(results, (s) => s, Object.is);
   useEffect(() => bar.subscribe((s) => s.kind === 'closed' && results.run('')), [bar, results]);
@@ -65,6 +76,21 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
     else bar.send('open');
   };
 
+  // A song result opens its player like a tile does; the player then plays that song.
+  const playTrack = (track: TrackResult): void => {
+    requestTrack({ route: track.activity.route, index: track.index });
+    coordinator.openActivity(navigator, track.activity);
+  };
+  const openFirst = (query: string): void => {
+    void loadSearch().then((m) => {
+      const { activities, tracks } = m.searchPage(query, config);
+      if (activities[0]) coordinator.openActivity(navigator, activities[0]);
+      else if (tracks[0]) playTrack(tracks[0]);
+    });
+  };
+  // Shown over every page but the playing list's own player, and only on the page in view.
+  const showNowPlaying = isTop && playingRoute !== undefined && playingRoute !== 'null' && playingRoute !== activity.route;
+
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const showResults = resultsState.kind === 'results';
 
@@ -81,7 +107,12 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   );
   const searchField = barKind === 'open' && (
     <Suspense fallback={null}>
-      <LazySearchField theme={theme} onSearch={(q) => results.run(q)} onClose={() => bar.send('close')} />
+      <LazySearchField
+        theme={theme}
+        onSearch={(q) => results.run(q)}
+        onClose={() => bar.send('close')}
+        onSubmit={openFirst}
+      />
     </Suspense>
   );
   const content = (
@@ -107,7 +138,9 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           <LazyResultsOverlay
             theme={theme}
             activities={resultsState.kind === 'results' ? resultsState.activities : []}
+            tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
             onOpen={(target) => coordinator.openActivity(navigator, target)}
+            onPlay={playTrack}
           />
         </Suspense>
       </Box>
@@ -158,6 +191,11 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           </Box>
         )}
         <Box component="footer" sx={{ flexShrink: 0 }}>
+          {showNowPlaying && (
+            <Suspense fallback={null}>
+              <LazyNowPlayingBar />
+            </Suspense>
+          )}
           {activity.showBanner ? <BannerSlot activity={activity} /> : <Box />}
           {/* The bottom tab bar: no tabs in this configuration. */}
           <Box sx={{ p: '8px', pb: 'max(8px, env(safe-area-inset-bottom))' }} />

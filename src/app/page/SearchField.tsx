@@ -15,10 +15,13 @@ export function SearchField({
   theme,
   onSearch,
   onClose,
+  onSubmit,
 }: {
   theme: AppTheme;
   onSearch: (query: string) => void;
   onClose: () => void;
+  /** Enter: opens the first result of the text. */
+  onSubmit?: (query: string) => void;
 }) {
   const [text, setText] = useState('');
   const scheme = theme.colorScheme;
@@ -57,8 +60,11 @@ export function SearchField({
           onSearch(e.target.value);
         }}
         onKeyDown={(e) => {
-          // Enter only puts the keyboard away: the results are already shown.
-          if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+          // The results are already shown; Enter puts the keyboard away and opens the first one.
+          if (e.key === 'Enter') {
+            (e.target as HTMLInputElement).blur();
+            onSubmit?.(text);
+          }
         }}
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
         sx={{

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, routes } from '../config/appConfig';
 import { readBuildSettings } from '../config/buildSettings';
-import type { Activity, AppBarAction, AppConfig } from '../config/records';
+import type { AppBarAction, AppConfig } from '../config/records';
 import { layoutActions } from './actionLayout';
+import { noResults, searchPage, type PageResults } from './pageSearch';
 import { keywordIndex, searchActivities } from './searchActivities';
 import { SearchBarHolder, SearchResultsHolder, type SearchBarState } from './searchState';
 
@@ -59,9 +60,9 @@ describe('search state', () => {
   });
 
   it('shows results for any query, even none, and idle for the empty one', () => {
-    const results = new SearchResultsHolder((q) => searchActivities(q, config));
+    const results = new SearchResultsHolder((q) => searchPage(q, config));
     results.run('zzzz');
-    expect(results.state).toEqual({ kind: 'results', activities: [] });
+    expect(results.state).toEqual({ kind: 'results', activities: [], tracks: [] });
     results.run('audio');
     expect(results.state.kind === 'results' && results.state.activities).toHaveLength(3);
     results.run('');
@@ -69,14 +70,15 @@ describe('search state', () => {
   });
 
   it('drops an answer that arrives after a newer query', async () => {
-    const answers = new Map<string, (found: readonly Activity[]) => void>();
+    const answers = new Map<string, (found: PageResults) => void>();
     const results = new SearchResultsHolder((q) => new Promise((resolve) => answers.set(q, resolve)));
     results.run('aud');
     results.run('audio');
-    answers.get('audio')!(config.activities.slice(0, 1).map((e) => e.activity));
-    answers.get('aud')!([]);
+    const first = config.activities[0].activity;
+    answers.get('audio')!({ activities: [first], tracks: [] });
+    answers.get('aud')!(noResults);
     await Promise.resolve();
-    expect(results.state).toEqual({ kind: 'results', activities: [config.activities[0].activity] });
+    expect(results.state).toEqual({ kind: 'results', activities: [first], tracks: [] });
     results.run('');
     expect(results.state).toEqual({ kind: 'idle' });
   });

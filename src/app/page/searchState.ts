@@ -1,5 +1,5 @@
 import { StateHolder } from '../../platform/stateHolder';
-import type { Activity } from '../config/records';
+import type { PageResults } from './pageSearch';
 
 /** `closed` is published afresh on every close, so each close clears the field again. */
 export type SearchBarState = { readonly kind: 'closed'; readonly serial: number } | { readonly kind: 'open' };
@@ -24,15 +24,17 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
 
 export type SearchResultsState =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'results'; readonly activities: readonly Activity[] };
+  | ({ readonly kind: 'results' } & PageResults);
+
+const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
 
 function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
   if (a.kind !== b.kind) return false;
   if (a.kind === 'idle' || b.kind === 'idle') return true;
-  return a.activities.length === b.activities.length && a.activities.every((x, i) => x === b.activities[i]);
+  return sameList(a.activities, b.activities) && sameList(a.tracks, b.tracks);
 }
 
-type Found = readonly Activity[];
+type Found = PageResults;
 
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   /** Serial of the newest query: an answer that arrives after a newer query is dropped. */
@@ -50,11 +52,11 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       this.emit({ kind: 'idle' });
       return;
     }
-    const show = (activities: Found) => {
-      if (serial === this.latest) this.emit({ kind: 'results', activities });
+    const show = ({ activities, tracks }: Found) => {
+      if (serial === this.latest) this.emit({ kind: 'results', activities, tracks });
     };
     const found = this.search(query);
-    if (found instanceof Promise) found.then(show, () => show([]));
+    if (found instanceof Promise) found.then(show, () => show({ activities: [], tracks: [] }));
     else show(found);
   }
 }

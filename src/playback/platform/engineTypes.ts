@@ -79,6 +79,8 @@ export interface PlaybackEngine {
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
   readonly speed: number;
+  /** 0 (silent) to 1 (full), the media element's own volume. */
+  readonly volume: number;
   /** Microseconds. */
   readonly position: number;
   readonly bufferedPosition: number;
@@ -106,6 +108,8 @@ export interface PlaybackEngine {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Clamped to 0 to 1; kept across item changes. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   shuffle(): Promise<void>;

@@ -1,8 +1,9 @@
 import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
-import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
-import { assetScheme, type MediaItem } from '../mediaItem';
+import type { TemporaryDirectory } from '../../platform/tempFiles';
+import type { MediaItem } from '../mediaItem';
+import { artworkSource } from './artworkSource';
 import { ProcessingState } from './engineTypes';
 import type { AudioServiceConfig, MediaPlaybackState, MediaSessionService, SessionAudioHandler } from './mediaSessionTypes';
 
@@ -14,13 +15,6 @@ export interface WebMediaSessionDeps {
   readonly mediaSession: MediaSession | undefined;
   readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly assets: AssetBundle;
-}
-
-function imageType(bytes: Uint8Array): string | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  return undefined;
 }
 
 /**
@@ -111,7 +105,7 @@ export class WebMediaSessionService implements MediaSessionService {
       session.metadata = null;
       return;
     }
-    const artwork = await this.artworkOf(item.artUri).catch(() => undefined);
+    const artwork = await artworkSource(item.artUri, this.deps).catch(() => undefined);
     if (token !== this.artToken) {
       if (artwork?.owned) URL.revokeObjectURL(artwork.src);
       return;
@@ -124,20 +118,5 @@ export class WebMediaSessionService implements MediaSessionService {
       album: item.album ?? '',
       artwork: artwork ? [{ src: artwork.src, ...(artwork.type ? { type: artwork.type } : {}) }] : [],
     });
-  }
-
-  /** The notification picture of an art reference: files are read back and shown through an object URL. */
-  private async artworkOf(uri: string | undefined): Promise<{ src: string; type?: string; owned: boolean } | undefined> {
-    if (uri === undefined) return undefined;
-    if (uri.startsWith('https://') || uri.startsWith('http://')) return { src: uri, owned: false };
-    if (uri.startsWith(assetScheme)) return { src: this.deps.assets.url(uri.slice(assetScheme.length)), owned: false };
-    const path = pathOfFileUri(uri);
-    if (path === undefined) return undefined;
-    const dir = await this.deps.temporaryDirectory();
-    const bytes = await dir.readFile(path.replace(/^\/+/, '/'));
-    if (bytes === undefined) return undefined;
-    const type = imageType(bytes);
-    const blob = new Blob([bytes.slice().buffer], type ? { type } : {});
-    return { src: URL.createObjectURL(blob), type, owned: true };
   }
 }

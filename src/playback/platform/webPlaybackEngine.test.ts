@@ -15,6 +15,7 @@ class FakeElement extends EventTarget {
   seeking = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  volume = 1;
   loop = false;
   readyState = 0;
   preload = '';
@@ -102,6 +103,20 @@ describe('WebPlaybackEngine', () => {
     await settle();
     expect(engine.processingState).toBe(ProcessingState.completed);
     expect(engine.currentIndex).toBe(1);
+  });
+
+  it('keeps its volume, clamped, on the element across item changes', async () => {
+    const { engine, el, playlist } = engineWith(2);
+    const loaded = engine.load(playlist, 0);
+    el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+    await loaded;
+    await engine.setVolume(0.25);
+    await engine.seekToNext();
+    expect([engine.volume, el.volume]).toEqual([0.25, 0.25]);
+    await engine.setVolume(3);
+    expect(el.volume).toBe(1);
+    await engine.setVolume(-1);
+    expect(el.volume).toBe(0);
   });
 
   it('wraps around with loop all and lets the element loop one item', async () => {

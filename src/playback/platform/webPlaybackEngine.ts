@@ -42,6 +42,7 @@ export type MediaElementLike = EventTarget &
     | 'ended'
     | 'seeking'
     | 'playbackRate'
+    | 'volume'
     | 'defaultPlaybackRate'
     | 'loop'
     | 'readyState'
@@ -127,6 +128,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
   speed = 1;
+  volume = 1;
   processingState = ProcessingState.idle;
   currentIndex: number | undefined = undefined;
   duration: number | undefined = undefined;
@@ -518,6 +520,12 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
     this.announce();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
+    // Some phone browsers keep the element's volume fixed (iOS); the element ignores the write there.
+    this.element.volume = this.volume;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -15,6 +15,7 @@ export type EngineCall =
   | { op: 'play' | 'pause' | 'stop' | 'dispose' | 'next' | 'previous' | 'shuffle' }
   | { op: 'seek'; position: number; index?: number }
   | { op: 'speed'; speed: number }
+  | { op: 'volume'; volume: number }
   | { op: 'loop'; mode: LoopMode }
   | { op: 'shuffleMode'; enabled: boolean };
 
@@ -42,6 +43,7 @@ export class FakeEngine implements PlaybackEngine {
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
   speed = 1;
+  volume = 1;
   position = 0;
   bufferedPosition = 0;
   duration: number | undefined = undefined;
@@ -164,6 +166,10 @@ export class FakeEngine implements PlaybackEngine {
     this.calls.push({ op: 'speed', speed });
     this.speed = speed;
     this.emit();
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push({ op: 'volume', volume });
+    this.volume = volume;
   }
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push({ op: 'loop', mode });

@@ -1,0 +1,77 @@
+import BedtimeIcon from '@mui/icons-material/Bedtime';
+import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
+import { Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { memo, useState } from 'react';
+import { useHolder } from '../platform/useHolder';
+import {
+  sameSleepChoice,
+  sharedSleepTimer,
+  sleepChoiceLabel,
+  sleepChoices,
+  type SleepTimer,
+  type SleepTimerState,
+} from '../playback/sleepTimer';
+import { useRenderProbe } from './renderProbe';
+
+/** "14 minutes left", "1 minute left". */
+export function minutesLeftText(minutes: number): string {
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} left`;
+}
+
+const sameView = (a: SleepTimerState, b: SleepTimerState) =>
+  sameSleepChoice(a.choice, b.choice) && a.minutesLeft === b.minutesLeft;
+
+/**
+ * The sleep timer of the full player's bottom row: a moon that, while a timer is
+ * set, shows the minutes left; its menu sets, replaces or cancels the timer.
+ */
+export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedSleepTimer() }: { timer?: SleepTimer }) {
+  const { choice, minutesLeft } = useHolder(timer.states, (s) => s, sameView);
+  useRenderProbe('sleepTimer');
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const set = choice.kind !== 'off';
+  const hint = !set ? 'Sleep timer' : minutesLeft !== undefined ? minutesLeftText(minutesLeft) : 'Until the end of the track';
+  return (
+    <>
+      <Tooltip title={hint} describeChild>
+        <IconButton
+          aria-label="Sleep timer"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ width: 48, height: 48 }}
+        >
+          {set ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
+              <BedtimeIcon sx={{ fontSize: 18 }} color="secondary" />
+              <Typography component="span" data-sleep-minutes sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.2 }}>
+                {minutesLeft ?? ''}
+              </Typography>
+            </Box>
+          ) : (
+            <BedtimeOutlinedIcon sx={{ fontSize: 24 }} />
+          )}
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {sleepChoices.map((c) => {
+          const checked = sameSleepChoice(c, choice);
+          return (
+            <MenuItem
+              key={sleepChoiceLabel(c)}
+              role="menuitemradio"
+              aria-checked={checked}
+              selected={checked}
+              onClick={() => {
+                setAnchor(null);
+                timer.set(c);
+              }}
+            >
+              {sleepChoiceLabel(c)}
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+});
