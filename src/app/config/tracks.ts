@@ -1,6 +1,6 @@
-// The three track catalogues of this app. The data lives in scripts/content/tracks.json,
+// The three track catalogues of this app. The data lives in tracks.json beside this file,
 // which the content generator also reads, so the packaged files and the catalogue agree.
-import data from '../../../scripts/content/tracks.json' with { type: 'json' };
+import data from './tracks.json' with { type: 'json' };
 import { AudioSourceType, type Track, type TrackCatalogue } from '../../playback/track';
 
 interface StreamRow {

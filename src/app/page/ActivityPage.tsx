@@ -12,7 +12,7 @@ import { assetBundle } from '../../platform/assetBundle';
 import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator } from '../AppContext';
-import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from '../deferredScreens';
+import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from './deferredParts';
 import type { Activity, AppBarAction } from '../config/records';
 import { argbToCss } from '../theme/color';
 import { toMuiTheme } from '../theme/muiTheme';
