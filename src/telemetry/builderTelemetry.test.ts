@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TelemetrySettings } from '../app/config/records';
+import type { TelemetrySettings } from './settings';
 import type { AppLifecycleState, LifecycleObserver } from '../platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '../platform/httpClient';
 import { BuilderTelemetry, repingDelayMs, type TelemetryDeps } from './builderTelemetry';

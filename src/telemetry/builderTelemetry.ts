@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { TelemetrySettings } from '../app/config/records';
+import type { TelemetrySettings } from './settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/httpClient';
 import { impressionSignature } from './eventSignature';
