@@ -1,6 +1,7 @@
 import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
+import { imageType } from '../../platform/imageType';
 import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
 import { assetScheme, type MediaItem } from '../mediaItem';
 import { ProcessingState } from './engineTypes';
@@ -14,13 +15,6 @@ export interface WebMediaSessionDeps {
   readonly mediaSession: MediaSession | undefined;
   readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly assets: AssetBundle;
-}
-
-function imageType(bytes: Uint8Array): string | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  return undefined;
 }
 
 /**
