@@ -1,10 +1,65 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Which folder may lean on which (docs/architecture.md draws the picture). Each zone
+// names a folder and the folders it must not import from; the imports are resolved
+// to files, so a relative path cannot slip past a rule.
+const app = 'src/app';
+const screens = ['src/screens', 'src/player_ui'];
+const subsystems = ['src/playback', 'src/ads', 'src/telemetry'];
+// The types that the subsystems share with the app (the configuration records, the
+// theme, the navigation listener and the route state); nothing else of the app.
+const appContracts = ['./config/records.ts', './theme/types.ts', './navigation/navigationListener.ts', './navigation/routeState.ts'];
+
+function zone(target, from, message, except) {
+  return { target, from, message, ...(except ? { except } : {}) };
+}
+
+const playbackAdapterZone = zone('src/playback/platform', 'src/playback', 'The web playback adapter does not lean on playback.', ['./platform']);
+const screenAdapterZone = zone(screens, ['src/playback/platform', 'src/ads/sdk'], 'Screens use the subsystems, not their platform adapters.');
+
+function boundaryZones({ playbackAdapter = true, screenAdapters = true } = {}) {
+  return [
+    zone('src', ['scripts', 'e2e'], 'The app reads nothing from the scripts or the end-to-end tests; data it needs lives under src/.'),
+    zone('src/platform', [app, ...screens, ...subsystems, 'src/id3'], 'src/platform knows no subsystem.'),
+    zone('src/id3', ['src/app', ...screens, ...subsystems, 'src/platform'], 'The tag reader imports nothing of ours.'),
+    zone(subsystems, screens, 'Logic never imports a screen.'),
+    zone(subsystems, app, 'A subsystem uses only the app\'s shared types; the app wires it in.', appContracts),
+    zone('src/playback', ['src/ads', 'src/telemetry'], 'Playback uses its adapter, id3 and src/platform only.'),
+    zone(['src/ads', 'src/telemetry'], 'src/playback', 'Ads and telemetry never reach playback.'),
+    zone('src/telemetry', 'src/ads', 'Telemetry sees the interstitial pacer only as a receiver of the interval.'),
+    zone('src/ads/sdk', ['src/ads', 'src/telemetry'], 'The ad SDK layer does not lean on the ads logic.', ['./sdk']),
+    zone('src/screens', 'src/player_ui', 'Each screen folder stands alone.'),
+    zone('src/player_ui', 'src/screens', 'Each screen folder stands alone.'),
+    ...(playbackAdapter ? [playbackAdapterZone] : []),
+    ...(screenAdapters ? [screenAdapterZone] : []),
+  ];
+}
+
+const boundaries = (options) => ['error', { basePath: import.meta.dirname, zones: boundaryZones(options) }];
+
+// Temporary, one entry per file; remove each with its move.
+const temporaryExceptions = [
+  ['src/playback/platform/baseAudioHandler.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/engineTypes.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/mediaSessionTypes.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/sourceKinds.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/webMediaSession.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/webPlaybackEngine.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/webPlaybackServices.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/artworkSource.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/playback/platform/webPictureScaler.ts', { playbackAdapter: false }], // moves with the playback adapter rework
+  ['src/player_ui/NowPlayingBar.tsx', { screenAdapters: false }], // moves with the playback adapter rework
+  ['src/player_ui/TransportControls.tsx', { screenAdapters: false }], // moves with the playback adapter rework
+  // moves with the playback adapter rework (the app's wiring then hands the player screen its services)
+  ['src/player_ui/PlayerScreen.tsx', { screenAdapters: false }],
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'public', 'dev-dist'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'public', 'dev-dist'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -18,6 +73,25 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // no-cycle reads the imported files too: tell it they are TypeScript.
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': boundaries(),
+      'import-x/no-cycle': 'error',
+    },
+  },
+  ...temporaryExceptions.map(([file, options]) => ({
+    files: [file],
+    rules: { 'import-x/no-restricted-paths': boundaries(options) },
+  })),
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

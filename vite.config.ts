@@ -47,7 +47,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Built for error reports; no bundle points at them.
+      sourcemap: 'hidden',
       // Fonts stay files: the CSP allows fonts from the app's own origin only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },

@@ -177,12 +177,19 @@ test('an SDK initialisation of 5 s prints the time-out and the dashboard appears
   await setPlatform(page, { ads: { initDelayMs: 5000 } });
   const lines = consoleLines(page);
   await answerTelemetry(page);
+  // Time stands still until the test moves it: the 3 s bound and the 5 s start are apart by the clock alone.
+  await page.clock.install({ time: new Date('2026-01-05T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-05T10:00:01Z'));
   await page.goto('/');
-  await expect(heading(page, dashboardTitle)).toBeVisible({ timeout: 15_000 });
+  const methods = async () => (await recordedCalls(page)).map((c) => c.method);
+  await expect.poll(methods).toContain('initialize');
+  await page.clock.runFor(3000);
+  await expect(heading(page, dashboardTitle)).toBeVisible();
   expect(lines).toContain(':::Admob initialize timeout:::');
-  const calls = (await recordedCalls(page)).map((c) => c.method);
-  expect(calls).toContain('initialize');
-  expect(calls).not.toContain('initializeCompleted');
+  expect(await methods()).not.toContain('initializeCompleted');
+  await page.clock.runFor(2000);
+  await expect.poll(methods).toContain('initializeCompleted');
+  await page.clock.resume();
   await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
 });
 

@@ -30,8 +30,9 @@ test('the dashboard shows its four tiles in order: two halves, then two full row
 test('each tile shows its picture within a rounded black border', async ({ page }) => {
   await setPlatform(page, { ads: { failInterstitial: true } });
   await startOnDashboard(page);
-  const tile = page.getByRole('button', { name: players[2], exact: true });
-  await expect(tile).toHaveCSS('background-image', /audioplayer_1636299001_83cb1fc658\/file_\d{13}\.jpg/);
+  const picture = tiles(page).nth(2).locator('[data-tile-picture]');
+  await expect(picture.getByRole('button', { name: players[2], exact: true })).toBeVisible();
+  await expect(picture).toHaveCSS('background-image', /audioplayer_1636299001_83cb1fc658\/file_\d{13}\.jpg/);
   const border = tiles(page).nth(2).locator('[aria-hidden="true"]').last();
   await expect(border).toHaveCSS('border-top-width', '4px');
   await expect(border).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');

@@ -115,9 +115,14 @@ test('a developer page that cannot be launched gives exactly one report and no v
   expect(reports[0].exception?.values?.[0]?.value).toBe(
     'Could not launch https://builder.invalid/hub/0123456789abcdef0123456789abcdef/',
   );
-  // Give a second report, if there were one, the time to arrive.
-  await page.waitForTimeout(1000);
-  expect(reports).toHaveLength(1);
+  // A later failure of its own is reported after any second report of the click would be.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('later failure');
+    }, 0);
+  });
+  await expect.poll(() => reports.map((r) => r.exception?.values?.[0]?.value).at(-1)).toBe('later failure');
+  expect(reports).toHaveLength(2);
   expect(opened).toEqual([]);
   expect(await page.locator('#root').innerText()).toBe(before);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

@@ -105,9 +105,11 @@ test('the Media Session shows the current item and its actions drive playback', 
 test('a stream that answers 404 reports "Track Error" once and the app keeps working', async ({ page }) => {
   const streams = manifest.streams.filter((s) => s.path.startsWith('streams/the-best/'));
   const broken = streams[1];
-  await page.route(`**/${broken.path.split('/').map(encodeURIComponent).join('/')}`, (route) =>
-    route.fulfill({ status: 404, body: 'missing' }),
-  );
+  let brokenRequests = 0;
+  await page.route(`**/${broken.path.split('/').map(encodeURIComponent).join('/')}`, (route) => {
+    brokenRequests++;
+    return route.fulfill({ status: 404, body: 'missing' });
+  });
   await page.addInitScript(() => {
     // Counts the message bars that show the record (each bar is a new alert element).
     const w = window as unknown as { __trackErrors: number };
@@ -132,9 +134,15 @@ test('a stream that answers 404 reports "Track Error" once and the app keeps wor
   await expect(page.getByRole('heading', { name: streams[2].title })).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audio(page, (el) => !el.paused && el.currentTime > 0.5)).toBe(true);
+  const requestsBefore = brokenRequests;
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(page.getByRole('heading', { name: broken.title })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The second failure: the element asks for the file again and gives up on it.
+  await expect.poll(() => brokenRequests).toBeGreaterThan(requestsBefore);
+  await expect.poll(() => audio(page, (el) => el.error !== null)).toBe(true);
+  // A later step redraws the player, so whatever the failure drew is on screen by then.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: streams[2].title })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __trackErrors: number }).__trackErrors)).toBe(1);
 });
 

@@ -77,18 +77,24 @@ test('a streaming player shows the fallback picture and never a cover', async ({
 
 test('two skips within a second run one extraction', async ({ page }) => {
   const workers = () => page.evaluate(() => (window as unknown as { __artworkWorkers: number }).__artworkWorkers);
+  await page.clock.install();
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(0)).click();
   await expect(page.getByRole('img', { name: 'Cover art' })).toBeVisible({ timeout: 5000 });
   expect(await workers()).toBe(1);
+  // The clock stands still between the two skips, so both fall inside one settle window
+  // however busy the machine is; only the time moved below passes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: offline[1].title })).toBeVisible();
+  await page.clock.runFor(300);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: offline[2].title })).toBeVisible();
+  await page.clock.runFor(1000);
   await expect(page.getByRole('img', { name: 'Cover art' })).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await expect.poll(() => coverBytes(page)).toEqual(repoBytes(offline[2].cover!));
+  // Every settle timer due by now has fired, and the extraction it started has finished.
   expect(await workers()).toBe(2);
-  expect(await coverBytes(page)).toEqual(repoBytes(offline[2].cover!));
 });
 
 test('next is disabled on the last item, previous on the first', async ({ page }) => {
@@ -134,7 +140,8 @@ test('dragging the seek bar sends exactly one seek, on release', async ({ page }
   const at = await audio(page, (el) => ({ t: el.currentTime, d: el.duration }));
   expect(at.t / at.d).toBeGreaterThan(0.55);
   expect(at.t / at.d).toBeLessThan(0.75);
-  await page.waitForTimeout(500);
+  // Playback goes on from the new place, its position updates reaching the bar, and no later seek follows the release.
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(at.t + 0.5);
   expect(await seeks()).toBe(1);
 });
 

@@ -110,6 +110,18 @@ test.describe('without interstitials', () => {
     await expect(heading(page, dashboardTitle)).toBeVisible();
   });
 
+  test("a page without a theme of its own draws the app's bar: Lato 23 px, white on teal", async ({ page }) => {
+    await startOnDashboard(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const title = heading(page, 'About');
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS('font-family', /^"?Lato"?,/);
+    await expect(title).toHaveCSS('font-size', '23px');
+    await expect(title).toHaveCSS('font-weight', '400');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(title.locator('xpath=ancestor::header')).toHaveCSS('background-color', 'rgb(8, 95, 99)');
+  });
+
   test('the About action opens About from every page, also on top of About', async ({ page }) => {
     await startOnDashboard(page);
     await page.getByRole('button', { name: 'About' }).click();

@@ -15,7 +15,9 @@ import { renderSong, songPlan } from './content/synth.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(root, 'public');
 const contentDir = path.join(root, 'scripts', 'content');
-const tracks = JSON.parse(fs.readFileSync(path.join(contentDir, 'tracks.json'), 'utf8'));
+// The catalogue lives with the app's configuration; the packaged files are made to match it.
+const tracksFile = path.join(root, 'src', 'app', 'config', 'tracks.json');
+const tracks = JSON.parse(fs.readFileSync(tracksFile, 'utf8'));
 
 // Folders and files this generator owns; they are removed first so renamed files leave no trace.
 const OWNED = [

@@ -1,8 +1,9 @@
 // Makes a fresh checkout runnable: installs the npm dependencies when they are
-// missing or older than the lock file, and finds (or, as root, installs) Chromium.
+// missing or were installed from another lock file, and finds (or, as root, installs) Chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -13,12 +14,37 @@ function run(cmd, args, opts = {}) {
   }
 }
 
+function lockDigest(lock) {
+  return createHash('sha256').update(readFileSync(lock)).digest('hex');
+}
+
+/**
+ * Runs `npm ci` when node_modules is missing or was installed from another lock file.
+ * The lock file's digest is kept beside the install, so a checkout that only touches
+ * the file's time installs nothing.
+ */
 export function ensureDependencies() {
   const marker = join(root, 'node_modules', '.package-lock.json');
+  const stamp = join(root, 'node_modules', '.cache', 'lumen-vale-lock.sha256');
   const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const digest = lockDigest(lock);
+  if (existsSync(marker)) {
+    const installedFrom = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
+    if (installedFrom === digest) return;
+    // An install from before the digest was kept: trust it while it is not older than the lock.
+    if (installedFrom === undefined && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) {
+      keepDigest(stamp, digest);
+      return;
+    }
+  }
   console.log('Installing npm dependencies (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  keepDigest(stamp, digest);
+}
+
+function keepDigest(stamp, digest) {
+  mkdirSync(dirname(stamp), { recursive: true });
+  writeFileSync(stamp, `${digest}\n`);
 }
 
 function onPath(names) {

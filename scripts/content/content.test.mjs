@@ -7,6 +7,7 @@ import jpeg from 'jpeg-js';
 import { parseFile } from 'music-metadata';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../../src/app/config/buildSettings';
 import { coolTracks, encodeStreamPath, offlineTracks, theBestTracks, tileCoverPictures } from '../../src/app/config/tracks';
 import { AudioSourceType } from '../../src/playback/track';
 import { commentFrame, Encoding, frame, id3v1Tag, id3v2Tag, pictureFrame, synchsafe, textFrame } from './id3.mjs';
@@ -71,9 +72,13 @@ describe('catalogues', () => {
     expect(encodeStreamPath(input)).toBe(expected);
   });
 
-  it('adds the missing slash to a base without one', () => {
-    expect(coolTracks('https://cdn.example.test/music')[0].source).toMatch(/^https:\/\/cdn\.example\.test\/music\/cool\//);
-  });
+  it.each(['https://cdn.example.test/music', 'https://cdn.example.test/music/'])(
+    'puts the streams below the configured base %s',
+    (base) => {
+      const { streamBase } = readBuildSettings({ ...import.meta.env, VITE_STREAM_BASE_URL: base });
+      expect(coolTracks(streamBase)[0].source).toMatch(/^https:\/\/cdn\.example\.test\/music\/cool\/[^/]/);
+    },
+  );
 
   it('gives each player a tile picture in its own asset folder', () => {
     expect(Object.keys(tileCoverPictures).sort()).toEqual([

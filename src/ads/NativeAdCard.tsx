@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import type { NativeAdTileSpec } from '../app/config/records';
-import { argbToCss } from '../app/theme/color';
-import { assetBundle } from '../platform/assetBundle';
 import { nativeAdManager } from './adServices';
 import { NativeAdView } from './NativeAdView';
 
@@ -12,57 +10,16 @@ export interface NativeAdCardProps {
 }
 
 /**
- * The dashboard's native ad card: the card's picture with a native ad drawn over it.
- * With no eligible native ad unit it shows the picture alone and stays.
+ * The content of the dashboard's native ad card: a native ad inside the card's border,
+ * drawn over the card's picture by the grid's tile frame. With no eligible native ad
+ * unit the picture shows alone and the card stays.
  */
 export function NativeAdCard({ tile, onRemove }: NativeAdCardProps) {
   // Chosen once per card build, so a redraw never swaps the ad.
   const [unit] = useState(() => nativeAdManager.nativeAdFor(tile.owner));
-  const { margin, shape } = tile;
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          borderRadius: shape.radius,
-          overflow: 'hidden',
-          backgroundColor: argbToCss(tile.cardColor),
-          isolation: 'isolate',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: `url("${assetBundle().url(tile.backgroundImage)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-            padding: shape.borderWidth,
-            boxSizing: 'border-box',
-          }}
-        >
-          {unit && <NativeAdView key={unit.adUnitId} adUnitId={unit.adUnitId} onLoadError={() => onRemove(tile)} />}
-        </div>
-        {/* The border is drawn over the content, as the card's shape asks. */}
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: shape.radius,
-            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-            pointerEvents: 'none',
-          }}
-        />
-      </div>
+    <div style={{ position: 'absolute', inset: 0, padding: tile.shape.borderWidth, boxSizing: 'border-box' }}>
+      {unit && <NativeAdView key={unit.adUnitId} adUnitId={unit.adUnitId} onLoadError={() => onRemove(tile)} />}
     </div>
   );
 }

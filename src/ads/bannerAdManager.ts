@@ -1,7 +1,8 @@
-import type { Activity, BannerAdUnit } from '../app/config/records';
+import type { Activity } from '../app/config/records';
 import type { NavigationListener } from '../app/navigation/navigationListener';
 import { defaultAdRequest, standardBannerSize, type AdsSdk, type BannerAd } from './sdk/adsSdk';
-import { impressionLine, shuffled } from './adLog';
+import { impressionLine } from './adLog';
+import { pickUnit, type BannerAdUnit } from './adUnits';
 
 export const bannerPlacement = 'adMobBanner';
 
@@ -28,10 +29,9 @@ export class BannerAdManager implements NavigationListener {
 
   /** A new, loading banner for the activity's page, or none when the page has no banner. */
   bannerFor(activity: Activity, random: () => number = Math.random): BannerAd | undefined {
-    if (this.units.length === 0 || !activity.showBanner) return undefined;
-    const candidates = activity.bannerPlacements.includes(bannerPlacement) ? this.units : [];
-    if (candidates.length === 0) return undefined;
-    const unit = shuffled(candidates, random)[0];
+    if (!activity.showBanner) return undefined;
+    const unit = pickUnit(this.units, activity.bannerPlacements, bannerPlacement, random);
+    if (!unit) return undefined;
     const banner = this.sdk().createBanner(unit.adUnitId, standardBannerSize, defaultAdRequest, {
       onAdImpression: (ad) => this.print(impressionLine('Admob banner imp', 'BannerAd', ad.responseInfo)),
     });

@@ -1,7 +1,8 @@
-import type { Activity, InterstitialAdUnit } from '../app/config/records';
+import type { Activity } from '../app/config/records';
 import type { NavigationListener } from '../app/navigation/navigationListener';
 import { defaultAdRequest, type AdsSdk, type InterstitialAd } from './sdk/adsSdk';
 import { impressionLine } from './adLog';
+import { unitsFor, type InterstitialAdUnit } from './adUnits';
 
 /** What the pacer uses of the builder telemetry. */
 export interface InterstitialTelemetry {
@@ -82,8 +83,7 @@ export class InterstitialPacer implements NavigationListener {
   }
 
   interceptOpen(activity: Activity, proceed: () => void): boolean {
-    if (this.units.length === 0 || activity.interstitialPlacements.length === 0) return false;
-    const candidates = activity.interstitialPlacements.includes(interstitialPlacement) ? this.units : [];
+    const candidates = unitsFor(this.units, activity.interstitialPlacements, interstitialPlacement);
     if (candidates.length === 0) return false;
 
     const now = this.now();

@@ -1,5 +1,5 @@
-import type { Activity, NativeAdUnit } from '../app/config/records';
-import { shuffled } from './adLog';
+import type { Activity } from '../app/config/records';
+import { pickUnit, type NativeAdUnit } from './adUnits';
 
 export const nativePlacement = 'adMobNative';
 
@@ -18,9 +18,6 @@ export class NativeAdManager {
   /** The unit a card of this activity shows, or none (ads off, or no native placement). */
   nativeAdFor(activity: Activity, random: () => number = Math.random): NativeAdUnit | undefined {
     const placements = activity.kind === 'dashboard' ? activity.nativePlacements : [];
-    if (placements.length === 0 || this.units.length === 0) return undefined;
-    const candidates = placements.includes(nativePlacement) ? this.units : [];
-    if (candidates.length === 0) return undefined;
-    return shuffled(candidates, random)[0];
+    return pickUnit(this.units, placements, nativePlacement, random);
   }
 }

@@ -4,22 +4,15 @@
  * opening a player, About, the drawer or the search never waits on the network.
  */
 import { lazy } from 'react';
+import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './page/deferredParts';
 
 // The now-playing bar comes with the player code: it shows only once a player has played.
 const loadPlayer = () => import('../player_ui/playerChunk');
 const loadAbout = () => import('../screens/about/AboutScreen');
-const loadDrawer = () => import('../screens/drawer/NavigationDrawer');
-const loadSearchField = () => import('./page/SearchField');
-const loadResultsOverlay = () => import('./page/ResultsOverlay');
-/** The page search's matchers (players and songs). */
-export const loadSearch = () => import('./page/pageSearch');
 
 export const LazyPlayerScreen = lazy(() => loadPlayer().then((m) => ({ default: m.PlayerScreen })));
 export const LazyNowPlayingBar = lazy(() => loadPlayer().then((m) => ({ default: m.NowPlayingBar })));
 export const LazyAboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
-export const LazyNavigationDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.NavigationDrawer })));
-export const LazySearchField = lazy(() => loadSearchField().then((m) => ({ default: m.SearchField })));
-export const LazyResultsOverlay = lazy(() => loadResultsOverlay().then((m) => ({ default: m.ResultsOverlay })));
 
 /** Fetches every deferred chunk when the page is idle; a failure is left to the first use. */
 export function preloadDeferredScreens(): void {

@@ -3,8 +3,6 @@
  * (self-hosted through @fontsource, see fonts.web.ts); a style asking for another
  * family fails at once instead of silently falling back.
  */
-import type { TextStyle } from '../app/theme/types';
-
 export const bundledFonts = {
   Roboto: { weights: [300, 400] },
   Lato: { weights: [400, 700] },
@@ -19,7 +17,7 @@ export function isBundledFamily(family: string): family is BundledFamily {
 }
 
 /** The style with its family resolved; unknown families are a configuration error. */
-export function withFont(family: string, style: Omit<TextStyle, 'fontFamily'>): TextStyle {
+export function withFont<S extends object>(family: string, style: S): S & { readonly fontFamily: BundledFamily } {
   if (!isBundledFamily(family)) {
     throw new Error(`No font family by name '${family}' was found.`);
   }

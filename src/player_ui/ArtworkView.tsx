@@ -1,16 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
 import { memo, useEffect, useMemo, useState } from 'react';
+import { imageType } from '../platform/imageType';
 import { useHolder } from '../platform/useHolder';
 import { ActivePlayerStatus } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 import { artworkSlice } from './slices';
-
-function imageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  return '';
-}
 
 const pictureIds = new WeakMap<Uint8Array, number>();
 let nextPictureId = 0;
@@ -25,7 +20,7 @@ function pictureKey(bytes: Uint8Array): number {
 }
 
 function Picture({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: imageType(bytes) })), [bytes]);
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: imageType(bytes) ?? '' })), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [shown, setShown] = useState(false);
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TelemetrySettings } from '../app/config/records';
+import type { TelemetrySettings } from './settings';
 import type { AppLifecycleState, LifecycleObserver } from '../platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '../platform/httpClient';
 import { BuilderTelemetry, printableAnswer, repingDelayMs, type TelemetryDeps } from './builderTelemetry';
@@ -65,14 +65,11 @@ function setUp(answers: Answer[] = [], extra: Partial<TelemetryDeps> = {}) {
       ...extra,
     },
   );
-  const splash: number[] = [];
-  telemetry.splashDelays.subscribe((v) => splash.push(v));
   return {
     telemetry,
     http,
     intervals,
     lines,
-    splash,
     lifecycle: (state: AppLifecycleState) => observer(state),
   };
 }
@@ -126,29 +123,21 @@ describe('ping address', () => {
 
 describe('ping answer', () => {
   it.each([
-    ['a number reaches the pacer and the later keys apply', '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":3,"splashDelayMax":3}', false, [5000], [3]],
-    ['a delay as a string stops the later steps', '{"isEnabled":false,"interstitialDelay":"5000","splashDelayMin":3,"splashDelayMax":3}', false, [], []],
-    ['a wrong isEnabled type stops everything after it', '{"isEnabled":"no","interstitialDelay":5000}', true, [], []],
-    ['a lone splash key publishes nothing', '{"splashDelayMin":3}', true, [], []],
-    ['max below min publishes nothing', '{"splashDelayMin":5,"splashDelayMax":4}', true, [], []],
-    ['null values are skipped', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":2,"splashDelayMax":2}', true, [], [2]],
-    ['an answer that is not an object changes nothing', '[1,2]', true, [], []],
-    ['a body that is not JSON changes nothing', '<html>', true, [], []],
-  ])('%s', async (_name, body, enabled, intervals, splash) => {
+    ['a number reaches the pacer and the later keys apply', '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":3,"splashDelayMax":3}', false, [5000], false],
+    ['a delay as a string stops the later steps', '{"isEnabled":false,"interstitialDelay":"5000","splashDelayMin":3,"splashDelayMax":3}', false, [], true],
+    ['a wrong isEnabled type stops everything after it', '{"isEnabled":"no","interstitialDelay":5000}', true, [], true],
+    ['a lone splash key is no range', '{"splashDelayMin":3}', true, [], false],
+    ['max below min is a failure', '{"splashDelayMin":5,"splashDelayMax":4}', true, [], true],
+    ['a splash bound that is not an integer is a failure', '{"splashDelayMin":1.5,"splashDelayMax":4}', true, [], true],
+    ['null values are skipped', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":2,"splashDelayMax":2}', true, [], false],
+    ['an answer that is not an object changes nothing', '[1,2]', true, [], true],
+    ['a body that is not JSON changes nothing', '<html>', true, [], true],
+  ])('%s', async (_name, body, enabled, intervals, failed) => {
     const s = setUp([{ body }]);
     await s.telemetry.ping();
     expect(s.telemetry.isEnabled).toBe(enabled);
     expect(s.intervals).toEqual(intervals);
-    expect(s.splash).toEqual(splash);
-  });
-
-  it('draws the splash delay uniformly over the whole range, both ends included', async () => {
-    const draws = [0, 0.99999, 0.5];
-    const s = setUp(draws.map(() => ({ body: '{"splashDelayMin":10,"splashDelayMax":14}' })), {
-      random: () => draws.shift()!,
-    });
-    for (let i = 0; i < 3; i++) await s.telemetry.ping();
-    expect(s.splash).toEqual([10, 14, 12]);
+    expect(s.lines.some((l) => l.startsWith('Ping failed -> '))).toBe(failed);
   });
 
   it('applies a 500 with a JSON object; keeps isEnabled false when a later answer lacks the key', async () => {

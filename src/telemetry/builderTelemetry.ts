@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-import type { TelemetrySettings } from '../app/config/records';
+import type { TelemetrySettings } from './settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/httpClient';
 import { impressionSignature } from './eventSignature';
@@ -16,8 +15,6 @@ export interface TelemetryDeps {
   readonly eventClient: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly now?: () => number;
-  /** Uniform in [0, 1). */
-  readonly random?: () => number;
   /** The console print the fixed-prefix lines go to. */
   readonly print?: (line: string) => void;
 }
@@ -66,9 +63,7 @@ export class BuilderTelemetry {
   private resumedFlag = false;
   private repingTimer: ReturnType<typeof setTimeout> | undefined;
   private enabled = true;
-  private readonly splash = new Subject<number>();
   private readonly now: () => number;
-  private readonly random: () => number;
   private readonly print: (line: string) => void;
 
   constructor(
@@ -77,22 +72,12 @@ export class BuilderTelemetry {
     private readonly deps: TelemetryDeps,
   ) {
     this.now = deps.now ?? Date.now;
-    this.random = deps.random ?? Math.random;
     this.print = deps.print ?? ((line) => console.log(line));
   }
 
   /** Whether interstitials may be shown at all (the remote switch). */
   get isEnabled(): boolean {
     return this.enabled;
-  }
-
-  /** The splash delay drawn from each answer's range; at most one value per answer. */
-  get splashDelays(): Observable<number> {
-    return this.splash.asObservable();
-  }
-
-  closeSplashDelays(): void {
-    this.splash.complete();
   }
 
   /** Starts following the app lifecycle and sends the first ping (not awaited). */
@@ -196,8 +181,8 @@ export class BuilderTelemetry {
     const max = fields.splashDelayMax;
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!isInteger(min) || !isInteger(max)) throw new TypeError('the splash delay range is not two integers');
+      // The app has no splash screen: a valid range is only checked.
       if (max < min) throw new RangeError('splashDelayMax is below splashDelayMin');
-      this.splash.next(min + Math.floor(this.random() * (max - min + 1)));
     }
   }
 
@@ -217,24 +202,13 @@ export class BuilderTelemetry {
   }
 }
 
-let instance: BuilderTelemetry | undefined;
-
-/**
- * Creates the run's one telemetry object, makes it reachable through
- * `builderTelemetry()`, and starts it (lifecycle observer, first ping).
- */
+/** Creates the run's one telemetry object and starts it (lifecycle observer, first ping). */
 export function createBuilderTelemetry(
   settings: TelemetrySettings,
   pacer: MinIntervalReceiver,
   deps: TelemetryDeps,
 ): BuilderTelemetry {
   const telemetry = new BuilderTelemetry(settings, pacer, deps);
-  instance = telemetry;
   telemetry.start();
   return telemetry;
-}
-
-/** The run's telemetry object, once the ads start-up has created it. */
-export function builderTelemetry(): BuilderTelemetry | undefined {
-  return instance;
 }

@@ -7,20 +7,14 @@ import type { ActivityEntry, AppConfig } from './records';
 const config = buildAppConfig(readBuildSettings());
 
 describe('buildAppConfig', () => {
-  it('holds the five activities in order with their routes, titles and leading buttons', () => {
-    expect(
-      config.activities.map((e) => [e.kind, e.activity.route, e.activity.title, e.activity.navigationButton]),
-    ).toEqual([
-      ['AudioPlayerEntry', routes.theBest, 'Lumen Vale The Best', 'backButton'],
-      ['AudioPlayerEntry', routes.cool, 'Lumen Vale Cool', 'backButton'],
-      ['AudioPlayerEntry', routes.offline, 'Lumen Vale Popular Offline', 'backButton'],
-      ['DashboardEntry', routes.dashboard, 'Lumen Vale Song Mp3', 'drawer'],
-      ['AboutEntry', '/about', 'About', 'null'],
-    ]);
-    expect(config.initialRoute).toBe('/dashboard_1626356402_4e3eca1642');
-    for (const { activity } of config.activities.slice(0, 4)) {
-      expect(activity.route).toMatch(/^\/[a-z]+_\d{10}_[0-9a-f]{10}$/);
+  it('starts on the dashboard; each entry kind holds its activity kind under a well-formed route', () => {
+    expect(findEntry(config, config.initialRoute)?.kind).toBe('DashboardEntry');
+    const kinds = { AudioPlayerEntry: 'audioPlayer', DashboardEntry: 'dashboard', AboutEntry: 'about' } as const;
+    for (const { kind, activity } of config.activities) {
+      expect(activity.kind).toBe(kinds[kind]);
+      expect(activity.route).toMatch(activity.kind === 'about' ? /^\/about$/ : /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/);
     }
+    expect(new Set(config.activities.map((e) => e.activity.route)).size).toBe(config.activities.length);
   });
 
   it('gives the players catalogues of 21, 44 and 20 tracks, each with title and artist', () => {

@@ -1,30 +1,7 @@
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
 import type { TrackCatalogue } from '../../playback/track';
+import type { CrashReportingSettings, TelemetrySettings } from '../../telemetry/settings';
 import type { Argb, AppTheme, IconStyle, TextStyle, TextStyleSet, ColorScheme } from '../theme/types';
-
-export interface TelemetrySettings {
-  readonly serviceUrl: string;
-  /** 36-character UUID identifying this app to the telemetry service. */
-  readonly appKey: string;
-  /** 8 hexadecimal characters: the key of the impression-event signature. */
-  readonly signatureKey: string;
-  readonly enabled: boolean;
-}
-
-export interface CrashReportingSettings {
-  /** The builder account number, reported as the user id. */
-  readonly accountId: string;
-  readonly dsn: string;
-}
-
-export interface BannerAdUnit {
-  readonly adUnitId: string;
-}
-export interface InterstitialAdUnit {
-  readonly adUnitId: string;
-}
-export interface NativeAdUnit {
-  readonly adUnitId: string;
-}
 
 export type NavigationButton = 'drawer' | 'backButton' | 'null' | 'none';
 

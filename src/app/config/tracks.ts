@@ -1,6 +1,6 @@
-// The three track catalogues of this app. The data lives in scripts/content/tracks.json,
+// The three track catalogues of this app. The data lives in tracks.json beside this file,
 // which the content generator also reads, so the packaged files and the catalogue agree.
-import data from '../../../scripts/content/tracks.json' with { type: 'json' };
+import data from './tracks.json' with { type: 'json' };
 import { AudioSourceType, type Track, type TrackCatalogue } from '../../playback/track';
 
 interface StreamRow {
@@ -31,12 +31,11 @@ export const offlineTracks: TrackCatalogue = freeze(
 );
 
 function networkCatalogue(rows: readonly StreamRow[], streamBase: string): TrackCatalogue {
-  const base = streamBase.endsWith('/') ? streamBase : `${streamBase}/`;
   return freeze(
     rows.map(
       (row): Track => ({
         sourceType: AudioSourceType.network,
-        source: base + encodeStreamPath(row.path),
+        source: streamBase + encodeStreamPath(row.path),
         info: Object.freeze({ title: row.title, artist: row.artist }),
       }),
     ),
@@ -44,8 +43,9 @@ function networkCatalogue(rows: readonly StreamRow[], streamBase: string): Track
 }
 
 /**
- * The catalogue of "The Best" streaming player. `streamBase` is the absolute address of the
- * folder that serves the stream files (the app's own "streams/" folder unless a build says otherwise).
+ * The catalogue of "The Best" streaming player. `streamBase` is the build settings' absolute
+ * address, ending in "/", of the folder that serves the stream files (the app's own "streams/"
+ * folder unless a build says otherwise).
  */
 export function theBestTracks(streamBase: string): TrackCatalogue {
   return networkCatalogue(data.theBest, streamBase);

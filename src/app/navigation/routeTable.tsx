@@ -2,27 +2,18 @@
  * The route table: one named route per configured activity, built from the
  * configuration. Each entry kind has a route builder; the builder shows the first
  * entry with its route (falling back to its own), so with duplicate routes the later
- * builder is kept while the first entry's activity is shown.
+ * builder is kept while the first entry's activity is shown. The table draws every
+ * screen inside the activity page frame; a screen draws only its content.
  */
 import { Suspense, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { useAppConfig } from '../AppContext';
 import { LazyAboutScreen, LazyPlayerScreen } from '../deferredScreens';
 import { findEntry } from '../config/lookup';
-import type { ActivityEntry, AudioPlayerActivity } from '../config/records';
+import type { ActivityEntry } from '../config/records';
 import { ActivityPage } from '../page/ActivityPage';
 
 export type RouteBuilder = () => ReactNode;
-
-export function PlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  return (
-    <ActivityPage activity={activity}>
-      <Suspense fallback={null}>
-        <LazyPlayerScreen key={activity.route} activity={activity} />
-      </Suspense>
-    </ActivityPage>
-  );
-}
 
 /** Draws the screen of the entry the configuration holds for `own`'s route. */
 function EntryScreen({ own }: { own: ActivityEntry }) {
@@ -34,14 +25,26 @@ function EntryScreen({ own }: { own: ActivityEntry }) {
 function screenFor({ activity }: ActivityEntry): ReactNode {
   switch (activity.kind) {
     case 'audioPlayer':
-      return <PlayerPage activity={activity} />;
+      return (
+        <ActivityPage activity={activity}>
+          <Suspense fallback={null}>
+            <LazyPlayerScreen key={activity.route} activity={activity} />
+          </Suspense>
+        </ActivityPage>
+      );
     case 'dashboard':
-      return <DashboardScreen activity={activity} />;
+      return (
+        <ActivityPage activity={activity} variant="scrolling" scrollKey="dashboard">
+          <DashboardScreen activity={activity} />
+        </ActivityPage>
+      );
     case 'about':
       return (
-        <Suspense fallback={null}>
-          <LazyAboutScreen activity={activity} />
-        </Suspense>
+        <ActivityPage activity={activity}>
+          <Suspense fallback={null}>
+            <LazyAboutScreen activity={activity} />
+          </Suspense>
+        </ActivityPage>
       );
   }
 }

@@ -13,13 +13,8 @@ import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/N
 import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../AppContext';
-import {
-  LazyNavigationDrawer,
-  LazyNowPlayingBar,
-  LazyResultsOverlay,
-  LazySearchField,
-  loadSearch,
-} from '../deferredScreens';
+import { LazyNowPlayingBar } from '../deferredScreens';
+import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from './deferredParts';
 import type { Activity, AppBarAction } from '../config/records';
 import { requestTrack } from '../navigation/trackRequest';
 import { argbToCss } from '../theme/color';

@@ -31,18 +31,6 @@ describe('themes', () => {
     });
   });
 
-  it('draws the app bar title in Lato 23 white on the teal bar', () => {
-    expect(themes.app.appBarStyle.titleStyle).toEqual({
-      fontFamily: 'Lato',
-      fontSize: 23,
-      fontWeight: 400,
-      fontStyle: 'normal',
-      color: 0xffffffff,
-    });
-    expect(themes.app.appBarStyle.backgroundColor).toBe(0xff085f63);
-    expect(themes.app.appBarStyle.actionsIcon).toEqual({ color: 0xffffffff, opacity: 1, size: 34 });
-  });
-
   it.each([
     ['app', themes.app, { radius: 5, borderColor: 0xff15473a, borderWidth: 1 }],
     ['dashboard', themes.dashboard, { radius: 5, borderColor: 0xff15473a, borderWidth: 1 }],

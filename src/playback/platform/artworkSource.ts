@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../../platform/assetBundle';
+import { imageType } from '../../platform/imageType';
 import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
 import { assetScheme } from '../mediaItem';
 
@@ -12,13 +13,6 @@ export interface ArtworkSource {
   readonly src: string;
   readonly type?: string;
   readonly owned: boolean;
-}
-
-function imageType(bytes: Uint8Array): string | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  return undefined;
 }
 
 /** The picture of an art reference: web and asset addresses as they are, files read back into an object URL. */

@@ -2,13 +2,13 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppContext';
 import type { AboutActivity } from '../../app/config/records';
-import { ActivityPage } from '../../app/page/ActivityPage';
 import { argbToCss } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { TextStyle } from '../../app/theme/types';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { openDeveloperPage } from './openDeveloperPage';
 
+/** The About page's content: versions, app name and the developer's page button. */
 export function AboutScreen({
   activity,
   launcher = browserUrlLauncher,
@@ -16,14 +16,6 @@ export function AboutScreen({
   activity: AboutActivity;
   launcher?: UrlLauncher;
 }) {
-  return (
-    <ActivityPage activity={activity}>
-      <AboutContent activity={activity} launcher={launcher} />
-    </ActivityPage>
-  );
-}
-
-function AboutContent({ activity, launcher }: { activity: AboutActivity; launcher: UrlLauncher }) {
   const config = useAppConfig();
   const theme = useTheme().app;
   const onSurface = theme.colorScheme.onSurface;

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { NativeAdCard } from '../../ads/NativeAdCard';
 import type { TileSpec } from '../../app/config/records';
 import { ActivityTileView } from './ActivityTileView';
+import { TileFrame } from './TileFrame';
 import { placeTiles } from './staggeredLayout';
 import { removeTile, workingTiles } from './tiles';
 
@@ -44,11 +45,13 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
               data-tile={tile.kind}
               sx={{ gridColumn: `${p.column + 1} / span ${p.span}`, gridRow: `${p.row + 1} / span ${p.height}`, minWidth: 0 }}
             >
-              {tile.kind === 'activity' ? (
-                <ActivityTileView tile={tile} />
-              ) : (
-                <NativeAdCard tile={tile} onRemove={(t) => onRemovalRequest({ tile: t })} />
-              )}
+              <TileFrame tile={tile}>
+                {tile.kind === 'activity' ? (
+                  <ActivityTileView tile={tile} />
+                ) : (
+                  <NativeAdCard tile={tile} onRemove={(t) => onRemovalRequest({ tile: t })} />
+                )}
+              </TileFrame>
             </Box>
           );
         })}

@@ -1,18 +1,13 @@
 import { useAppConfig } from '../../app/AppContext';
 import type { DashboardActivity } from '../../app/config/records';
-import { ActivityPage } from '../../app/page/ActivityPage';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedTilesOf } from './tiles';
 
-/** The home screen: the configured tiles in the scrolling page frame. */
+/** The home screen: the configured tiles (the route table puts them in the scrolling page frame). */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const tiles = resolvedTilesOf(config, activity);
-  return (
-    <ActivityPage activity={activity} variant="scrolling" scrollKey="dashboard">
-      <DashboardGrid key={tilesIdentity(tiles)} tiles={tiles} columns={activity.gridColumns} />
-    </ActivityPage>
-  );
+  return <DashboardGrid key={tilesIdentity(tiles)} tiles={tiles} columns={activity.gridColumns} />;
 }
 
 const identities = new WeakMap<readonly unknown[], number>();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useHolder } from '../../../platform/useHolder';
 import type { NativeAdViewProps, NativeTextStyle } from '../adsSdk';
-import { argbToCss } from './cssColor';
+import { pluginColorToCss } from './cssColor';
 import { nativeController, TestNativeController } from './testNativeAd';
 
 const idle = new TestNativeController();
@@ -11,8 +11,8 @@ function textCss(style: NativeTextStyle): React.CSSProperties {
   return {
     display: style.isVisible === false ? 'none' : undefined,
     fontSize: style.fontSize,
-    color: argbToCss(style.color, 'inherit'),
-    backgroundColor: argbToCss(style.backgroundColor),
+    color: pluginColorToCss(style.color, 'inherit'),
+    backgroundColor: pluginColorToCss(style.backgroundColor),
     margin: 0,
   };
 }
@@ -42,7 +42,7 @@ export function TestNativeAdView({ controllerId, options, loading, error }: Nati
         justifyContent: 'flex-end',
         gap: 6,
         padding: 12,
-        backgroundColor: argbToCss(options.backgroundColor),
+        backgroundColor: pluginColorToCss(options.backgroundColor),
         fontFamily: 'Roboto, sans-serif',
       }}
     >
@@ -71,7 +71,7 @@ export function TestNativeAdView({ controllerId, options, loading, error }: Nati
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={textCss(options.advertiserTextStyle)}>Test advertiser</span>
-          <span aria-label="Rated 4 of 5" style={{ color: argbToCss(options.ratingColor), fontSize: 14 }}>
+          <span aria-label="Rated 4 of 5" style={{ color: pluginColorToCss(options.ratingColor), fontSize: 14 }}>
             ★★★★☆
           </span>
         </div>
