@@ -1,5 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, useTheme } from '@mui/material';
+import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { ArtworkView } from './ArtworkView';
 import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
@@ -8,29 +9,134 @@ import { SpeedMenu } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportControls } from './TransportControls';
 
+/*
+ * Three arrangements, chosen by the size the page leaves to the player (container queries):
+ * - portrait: the picture area on top, the controls below it (gaps shrink on short screens);
+ * - wide and short (a phone on its side): the picture area beside the controls, the speed
+ *   button in the transport row;
+ * - narrow and short (large text, or a very small screen): no room for a picture; the five
+ *   transport buttons and the speed button in two rows, and the playlist opens over the title
+ *   and the seek bar.
+ * Every control keeps a 44 × 44 px target in all three.
+ */
+const wide = '@container player (min-aspect-ratio: 3/2) and (min-width: 480px)';
+const short = '@container player (max-height: 600px)';
+const tiny =
+  '@container player ((max-width: 300px) and (max-height: 420px)) or ((max-height: 260px) and (max-aspect-ratio: 3/2))';
+/** Height of the two transport rows in the tiny arrangement. */
+const tinyRows = 50 + 44;
+
 /** Picture area (glyph, cover, playlist), title, seek bar, transport and speed, top to bottom. */
 export function FullPlayer() {
   const theme = useTheme();
+  const surface = playerSurfaceColors(theme.app);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pb: 1 }}>
+    <Box sx={{ height: '100%', containerType: 'size', containerName: 'player' }}>
       <PlayerKeys />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 120, containerType: 'size', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon aria-hidden sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }} />
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          [wide]: { flexDirection: 'row' },
+        }}
+      >
+        <Box
+          data-region="picture"
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            containerType: 'size',
+            overflow: 'hidden',
+            [wide]: { flex: '0 0 auto', width: 'min(45cqw, 100cqh + 32px)' },
+            [tiny]: { flex: '0 0 0px', position: 'static' },
+            '& #playlist-panel': { [tiny]: { inset: `0 0 ${tinyRows}px 0`, zIndex: 1 } },
+          }}
+        >
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              [tiny]: { display: 'none' },
+            }}
+          >
+            <MusicNoteIcon
+              aria-hidden
+              sx={{ fontSize: 'min(100px, 60cqmin)', color: alpha(theme.palette.text.primary, 0.54) }}
+            />
+          </Box>
+          <ArtworkView />
+          <PlaylistPanel />
         </Box>
-        <ArtworkView />
-        <PlaylistPanel />
-      </Box>
-      <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TitleBlock />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <TransportControls />
-      <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
-        <SpeedMenu />
-        <Box sx={{ width: 48 }} />
+        <Box
+          data-region="controls"
+          sx={{
+            flexShrink: 0,
+            display: 'grid',
+            gridTemplateColumns: '1fr auto',
+            gridTemplateAreas: '"title title" "seek seek" "transport transport" "speed ."',
+            rowGap: 0,
+            alignContent: 'center',
+            pt: '16px',
+            pb: 1,
+            backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
+            borderRadius: '16px 16px 0 0',
+            '& > .title': { gridArea: 'title' },
+            '& > .seek': { gridArea: 'seek', pt: '24px', [short]: { pt: '8px' } },
+            '& > .transport': { gridArea: 'transport', pt: '20px', [short]: { pt: '6px' } },
+            '& > .speed': { gridArea: 'speed', pt: '25px', [short]: { pt: '4px' } },
+            [short]: { pt: '10px', pb: '4px' },
+            [wide]: {
+              flex: 1,
+              minWidth: 0,
+              borderRadius: '16px 0 0 0',
+              gridTemplateAreas: '"title title" "seek seek" "transport speed"',
+              '& > .seek': { pt: '4px' },
+              '& > .transport': { pt: '4px' },
+              '& > .speed': { pt: '4px', alignSelf: 'center' },
+            },
+            [tiny]: {
+              flex: 1,
+              pt: '4px',
+              pb: 0,
+              borderRadius: 0,
+              gridTemplateColumns: '1fr 1fr 1fr',
+              gridTemplateAreas: '"title title title" "seek seek seek" "previous play next" "repeat playlist speed"',
+              alignContent: 'end',
+              '& > .seek': { pt: 0 },
+              '& > .transport': { display: 'contents' },
+              '& > .transport > :nth-of-type(1)': { gridArea: 'repeat' },
+              '& > .transport > :nth-of-type(2)': { gridArea: 'previous' },
+              '& > .transport > :nth-of-type(3)': { gridArea: 'play' },
+              '& > .transport > :nth-of-type(4)': { gridArea: 'next' },
+              '& > .transport > :nth-of-type(5)': { gridArea: 'playlist' },
+              '& > .transport > *': { justifySelf: 'center' },
+              '& > .speed': { pt: 0, justifySelf: 'center', px: 0 },
+              '& h2': { fontSize: '16px' },
+              '& h2 + *': { fontSize: '14px' },
+            },
+          }}
+        >
+          <Box className="title">
+            <TitleBlock />
+          </Box>
+          <Box className="seek">
+            <SeekBar />
+          </Box>
+          <TransportControls className="transport" />
+          <Box
+            className="speed"
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}
+          >
+            <SpeedMenu />
+            <Box sx={{ width: 48, [wide]: { display: 'none' }, [tiny]: { display: 'none' } }} />
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

@@ -4,12 +4,13 @@
  * through the coordinator after the drawer is closed; About is pushed directly.
  */
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppConfig, useCoordinator } from '../../app/AppContext';
 import type { DrawerItem } from '../../app/config/records';
 import { FontAwesomeGlyph } from '../../app/glyphs';
+import { Hairline } from '../../app/page/Hairline';
 import { argbToCss } from '../../app/theme/color';
 import { textCss, toMuiTheme } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/types';
@@ -110,7 +111,7 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
               onClick={() => coordinator.openFromDrawer(navigator, item.activity)}
             >
               <ListItemIcon sx={{ minWidth: leadWidth, color: argbToCss(icon.color), opacity: icon.opacity }}>
-                <FontAwesomeGlyph codePoint={item.activity.icon} size={icon.size * 0.8} />
+                <FontAwesomeGlyph codePoint={item.activity.icon} size={icon.size} />
               </ListItemIcon>
               <ListItemText
                 primary={item.activity.title}
@@ -120,7 +121,7 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
           ),
         )}
       </List>
-      <Divider sx={{ borderColor: argbToCss(scheme.onBackground), borderBottomWidth: '0.4px' }} />
+      <Hairline thickness={0.4} color={argbToCss(scheme.onBackground)} style={{ flexShrink: 0 }} />
       <List sx={{ py: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <ListItemButton
           onClick={() => {
