@@ -31,7 +31,7 @@ export function FullPlayer() {
   const theme = useTheme();
   const surface = playerSurfaceColors(theme.app);
   return (
-    <Box sx={{ height: '100%', containerType: 'size', containerName: 'player' }}>
+    <Box sx={{ height: '100%', containerType: 'size', containerName: 'player', color: 'text.primary' }}>
       <PlayerKeys />
       <Box
         sx={{
@@ -87,6 +87,8 @@ export function FullPlayer() {
             backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
             borderRadius: '16px 16px 0 0',
             '& > .title': { gridArea: 'title' },
+            // Room for a fingertip around every glyph.
+            '& > .transport button': { minWidth: 44, minHeight: 44 },
             '& > .seek': { gridArea: 'seek', pt: '24px', [short]: { pt: '8px' } },
             '& > .transport': { gridArea: 'transport', pt: '20px', [short]: { pt: '6px' } },
             '& > .speed': { gridArea: 'speed', pt: '25px', [short]: { pt: '4px' } },
@@ -102,23 +104,25 @@ export function FullPlayer() {
             },
             [tiny]: {
               flex: 1,
-              pt: '4px',
+              pt: 0,
               pb: 0,
               borderRadius: 0,
               gridTemplateColumns: '1fr 1fr 1fr',
               gridTemplateAreas: '"title title title" "seek seek seek" "previous play next" "repeat playlist speed"',
               alignContent: 'end',
-              '& > .seek': { pt: 0 },
+              // The time labels move up into the slider's tall touch padding.
+              '& > .seek': { pt: 0, '& .MuiSlider-root + *': { mt: '-18px' } },
               '& > .transport': { display: 'contents' },
-              '& > .transport > :nth-of-type(1)': { gridArea: 'repeat' },
-              '& > .transport > :nth-of-type(2)': { gridArea: 'previous' },
-              '& > .transport > :nth-of-type(3)': { gridArea: 'play' },
-              '& > .transport > :nth-of-type(4)': { gridArea: 'next' },
-              '& > .transport > :nth-of-type(5)': { gridArea: 'playlist' },
+              '& > .transport > :nth-child(1)': { gridArea: 'repeat' },
+              '& > .transport > :nth-child(2)': { gridArea: 'previous' },
+              '& > .transport > :nth-child(3)': { gridArea: 'play' },
+              '& > .transport > :nth-child(4)': { gridArea: 'next' },
+              '& > .transport > :nth-child(5)': { gridArea: 'playlist' },
               '& > .transport > *': { justifySelf: 'center' },
               '& > .speed': { pt: 0, justifySelf: 'center', px: 0 },
-              '& h2': { fontSize: '16px' },
-              '& h2 + *': { fontSize: '14px' },
+              '& .title h2': { fontSize: '15px !important' },
+              '& .title h2 + *': { fontSize: '13px !important' },
+              '& .title > *': { gap: '2px' },
             },
           }}
         >

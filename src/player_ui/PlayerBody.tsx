@@ -44,7 +44,14 @@ function TrackListView({ route }: { route: string }) {
   const tracks = useHolder(controller.states, (s) => s.tracks, Object.is);
   const surface = playerSurfaceColors(useTheme().app);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity) }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        color: 'text.primary',
+        backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
+      }}
+    >
       <TrackRows items={tracks} onTap={(i) => void controller.startList(route, i, controller.state.tracks)} />
     </Box>
   );

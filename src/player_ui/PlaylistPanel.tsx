@@ -57,6 +57,7 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   return (
     <Box
       id="playlist-panel"
+      data-status={status}
       aria-hidden={status === 'dismissed'}
       inert={status === 'dismissed'}
       sx={{
