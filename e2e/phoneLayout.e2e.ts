@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from './fixtures';
+import { PNG } from 'pngjs';
 import { instrument, manifest, offlineTitle, openPlayer, row } from './playbackSupport';
+import { keepShot } from './screenshots';
+import { drawer, heading } from './shellHelpers';
 import type { Locator, Page } from '@playwright/test';
 
 // Phone sizes, a phone on its side, and 200 % browser zoom on a 360 × 740 phone.
@@ -17,14 +18,6 @@ const offline = manifest.packaged;
 const label = (i: number) => `${offline[i].title} - ${offline[i].artist}`;
 // A track with a cover that is neither first nor last, so both skip buttons are enabled.
 const withCover = offline.findIndex((t, i) => i > 0 && t.cover);
-
-/** Saves a screenshot for people to look at when E2E_SHOTS names a folder. */
-async function keepShot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -105,8 +98,91 @@ for (const vp of viewports) {
       await expect(current).toBeInViewport({ ratio: 1 });
       await keepShot(page, `${vp.name}-playlist`);
     });
+
+    test('the drawer, the search bar and About fit the screen', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      // On a short screen the list scrolls between the header and the About row.
+      for (const button of await drawer(page).getByRole('button').all()) {
+        await button.scrollIntoViewIfNeeded();
+        await reachable(page, button, 'drawer row');
+      }
+      await keepShot(page, `${vp.name}-drawer`);
+      await page.keyboard.press('Escape');
+      await expect(drawer(page)).toBeHidden();
+
+      await page.getByRole('button', { name: 'Search' }).click();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.fill('audio');
+      await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button')).toHaveCount(3);
+      await reachable(page, page.getByRole('button', { name: 'Close search' }), 'close search');
+      await keepShot(page, `${vp.name}-search`);
+      await page.getByRole('button', { name: 'Close search' }).click();
+
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(heading(page, 'About')).toBeVisible();
+      await reachable(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }), 'developer page button');
+      await keepShot(page, `${vp.name}-about`);
+    });
   });
 }
+
+/**
+ * How many device pixels thick a dark line draws: its coverage summed over the rows of its
+ * box, from a screenshot with the line and one without it.
+ */
+async function drawnThickness(page: Page, line: Locator): Promise<number> {
+  const box = (await line.boundingBox())!;
+  const clip = { x: 0, y: Math.max(0, box.y - 3), width: Math.min(box.width, 200), height: 8 };
+  const drawn = PNG.sync.read(await page.screenshot({ clip }));
+  await line.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const bare = PNG.sync.read(await page.screenshot({ clip }));
+  await line.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  let total = 0;
+  for (let y = 0; y < drawn.height; y++) {
+    let sum = 0;
+    let n = 0;
+    for (let x = 0; x < drawn.width; x++) {
+      const i = (y * drawn.width + x) * 4;
+      const under = Math.max(bare.data[i], bare.data[i + 1], bare.data[i + 2]);
+      if (under < 40) continue;
+      sum += 1 - Math.max(drawn.data[i], drawn.data[i + 1], drawn.data[i + 2]) / under;
+      n++;
+    }
+    if (n > 0) total += sum / n;
+  }
+  return total;
+}
+
+test.describe('on a 2x screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('hairlines draw at their thickness and icons at their sizes', async ({ page }) => {
+    await page.goto('/');
+    const banner = page.locator('[data-banner-slot] [data-hairline]').first();
+    await expect(banner).toBeVisible();
+    expect(await drawnThickness(page, banner)).toBeCloseTo(1, 0);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    const divider = drawer(page).locator('[data-hairline]');
+    expect(await drawnThickness(page, divider)).toBeCloseTo(0.8, 0);
+    for (const icon of await drawer(page).getByRole('button').locator('svg').all()) {
+      expect((await icon.boundingBox())!.width).toBeCloseTo(27, 0);
+    }
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    const border = page.getByRole('search').locator('[data-hairline]');
+    expect(await drawnThickness(page, border)).toBeCloseTo(0.6, 0);
+    await page.getByRole('button', { name: 'Close search' }).click();
+
+    await page.getByRole('button', { name: offlineTitle }).click();
+    const back = page.getByRole('button', { name: 'Back' }).locator('svg');
+    expect((await back.boundingBox())!.width).toBeCloseTo(34, 0);
+  });
+});
 
 test.describe('at 360x740', () => {
   test('the playlist opens on the current row, also far down the list', async ({ page }) => {

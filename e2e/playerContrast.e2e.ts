@@ -2,6 +2,7 @@ import { PNG } from 'pngjs';
 import { contrastRatio, type Rgb } from '../src/app/theme/contrast';
 import { expect, test } from './fixtures';
 import { bestTitle, instrument, manifest, offlineTitle } from './playbackSupport';
+import { keepShot } from './screenshots';
 import type { Locator, Page } from '@playwright/test';
 
 // Each glyph and label is measured against the very pixels behind it: one screenshot with
@@ -94,6 +95,7 @@ for (const player of players) {
       }
       return targets;
     };
+    await keepShot(page, `contrast-${player.title}-list`);
     failures.push(...(await measure(page, await listRows(main, 'track list'), 'main .MuiListItemText-primary')));
 
     // From the first row, so that the disabled Previous is measured too.
@@ -109,6 +111,7 @@ for (const player of players) {
     });
     const text = (name: string, locator: Locator): Target => ({ name, locator, min: 4.5 });
     const controls = page.locator('[data-region="controls"]');
+    await keepShot(page, `contrast-${player.title}-player`);
     failures.push(
       ...(await measure(
         page,
@@ -132,6 +135,7 @@ for (const player of players) {
     await expect(page.locator('#playlist-panel')).toHaveAttribute('data-status', 'completed');
     const panel = page.getByRole('region', { name: 'Playlist rows' });
     await panel.evaluate((el) => (el.scrollTop = 0));
+    await keepShot(page, `contrast-${player.title}-playlist`);
     failures.push(...(await measure(page, await listRows(panel, 'playlist'), '#playlist-panel .MuiListItemText-primary')));
     expect(failures).toEqual([]);
   });

@@ -31,6 +31,7 @@ function BannerStrip({ activity }: { activity: Activity }) {
       {/* The 0.5 px line along the top: a one-pixel box scaled, since a border that thin is drawn a whole pixel. */}
       <div
         aria-hidden
+        data-hairline={0.5}
         style={{
           position: 'absolute',
           top: 0,

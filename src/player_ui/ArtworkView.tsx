@@ -4,6 +4,7 @@ import { useHolder } from '../platform/useHolder';
 import { ActivePlayerStatus } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
+import { coverSide } from './coverSize';
 import { artworkSlice } from './slices';
 
 function imageType(bytes: Uint8Array): string {
@@ -51,9 +52,6 @@ function Picture({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
-const coverMargin = 'min(48px, 12cqmin)';
-const coverSide = `min(100vw / 1.3, 100cqw - 2 * ${coverMargin}, 100cqh - 2 * ${coverMargin})`;
-
 /** The cover: a spinner box while loading, the picture once there, else nothing (the glyph shows). */
 export const ArtworkView = memo(function ArtworkView() {
   const { controller } = usePlayerScope();
@@ -97,8 +95,6 @@ export const ArtworkView = memo(function ArtworkView() {
     >
       <Box
         sx={{
-          // The side is the screen width / 1.3, shrunk to leave 48 px around it in the area;
-          // where the area is small the margin gives way first, so the cover stays large.
           width: coverSide,
           height: coverSide,
           display: 'flex',

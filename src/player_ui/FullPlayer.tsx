@@ -1,7 +1,9 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, useTheme } from '@mui/material';
+import { argbToCss } from '../app/theme/color';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { ArtworkView } from './ArtworkView';
+import { coverSide } from './coverSize';
 import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
@@ -52,7 +54,10 @@ export function FullPlayer() {
             overflow: 'hidden',
             [wide]: { flex: '0 0 auto', width: 'min(45cqw, 100cqh + 32px)' },
             [tiny]: { flex: '0 0 0px', position: 'static' },
-            '& #playlist-panel': { [tiny]: { inset: `0 0 ${tinyRows}px 0`, zIndex: 1 } },
+            // Over the title and the seek bar the list is opaque, so no text shows through it.
+            '& #playlist-panel': {
+              [tiny]: { inset: `0 0 ${tinyRows}px 0`, zIndex: 1, backgroundColor: argbToCss(surface.base) },
+            },
           }}
         >
           <Box
@@ -65,10 +70,23 @@ export function FullPlayer() {
               [tiny]: { display: 'none' },
             }}
           >
-            <MusicNoteIcon
-              aria-hidden
-              sx={{ fontSize: 'min(100px, 60cqmin)', color: alpha(theme.palette.text.primary, 0.54) }}
-            />
+            {/* The empty cover slot: a tinted square, so the glyph reads on a light picture too. */}
+            <Box
+              sx={{
+                width: coverSide,
+                height: coverSide,
+                borderRadius: '4px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: cssWithOpacity(surface.base, 0.55),
+              }}
+            >
+              <MusicNoteIcon
+                aria-hidden
+                sx={{ fontSize: 'min(100px, 60cqmin)', color: alpha(theme.palette.text.primary, 0.54) }}
+              />
+            </Box>
           </Box>
           <ArtworkView />
           <PlaylistPanel />

@@ -8,6 +8,7 @@ export function Hairline({ thickness, color, style }: { thickness: number; color
   return (
     <div
       aria-hidden
+      data-hairline={thickness}
       style={{ height: 1, transform: `scaleY(${thickness})`, transformOrigin: 'top', backgroundColor: color, ...style }}
     />
   );

@@ -73,7 +73,7 @@ export function SearchField({
           '& input': { padding: '0 20px', height: 40, boxSizing: 'border-box' },
           '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
           // One ring, around the field: the input's own ring would draw a second one inside it.
-          '& input:focus-visible': { outline: 'none !important' },
+          '& input:focus-visible': { outline: 'none !important', boxShadow: 'none !important' },
           '&.Mui-focused': { outline: `2px solid ${argbToCss(scheme.background)}`, outlineOffset: '2px' },
         }}
       />

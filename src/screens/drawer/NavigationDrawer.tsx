@@ -72,6 +72,8 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
         sx={{
           flexShrink: 0,
           minHeight: 160,
+          // A phone on its side keeps room for the rows.
+          '@media (max-height: 480px)': { minHeight: 96 },
           boxSizing: 'border-box',
           mb: '8px',
           p: '16px 16px 8px 16px',
@@ -121,7 +123,9 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
           ),
         )}
       </List>
-      <Hairline thickness={0.4} color={argbToCss(scheme.onBackground)} style={{ flexShrink: 0 }} />
+      <Box role="separator" sx={{ flexShrink: 0 }}>
+        <Hairline thickness={0.4} color={argbToCss(scheme.onBackground)} />
+      </Box>
       <List sx={{ py: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <ListItemButton
           onClick={() => {
