@@ -72,8 +72,9 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
         sx={{
           flexShrink: 0,
           minHeight: 160,
-          // A phone on its side keeps room for the rows.
-          '@media (max-height: 480px)': { minHeight: 96 },
+          // A phone on its side keeps room for the rows; the picture then shows its lower part,
+          // where it carries the name.
+          '@media (max-height: 480px)': { minHeight: 96, backgroundPosition: 'center bottom' },
           boxSizing: 'border-box',
           mb: '8px',
           p: '16px 16px 8px 16px',
