@@ -75,6 +75,8 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
           // A phone on its side keeps room for the rows; the picture then shows its lower part,
           // where it carries the name.
           '@media (max-height: 480px)': { minHeight: 96, backgroundPosition: 'center bottom' },
+          // A narrow drawer (large text) crops the picture's sides: keep its left part, with the name.
+          '@media (max-width: 300px)': { backgroundPosition: 'left bottom' },
           boxSizing: 'border-box',
           mb: '8px',
           p: '16px 16px 8px 16px',
