@@ -113,8 +113,8 @@ test('"2x" makes the label 2.0x and the element play twice as fast', async ({ pa
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(0)).click();
   await page.getByRole('button', { name: '1.0x' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
-  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect(page.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+  await page.getByRole('menuitemradio', { name: '2x' }).click();
   await expect(page.getByRole('button', { name: '2.0x' })).toBeVisible();
   await expect.poll(() => audio(page, (el) => el.playbackRate)).toBe(2);
 });

@@ -122,15 +122,14 @@ test.describe('without interstitials', () => {
     await expect(title.locator('xpath=ancestor::header')).toHaveCSS('background-color', 'rgb(8, 95, 99)');
   });
 
-  test('the About action opens About from every page, also on top of About', async ({ page }) => {
+  test('the About action opens About, and on About itself does nothing', async ({ page }) => {
     await startOnDashboard(page);
     await page.getByRole('button', { name: 'About' }).click();
     await expect(heading(page, 'About')).toBeVisible();
+    const depth = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.locator('[data-route="/about"]')).toHaveCount(2);
-    await page.goBack();
     await expect(page.locator('[data-route="/about"]')).toHaveCount(1);
-    await expect(heading(page, 'About')).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(depth);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => currentRoute(page)).toBe(routes.dashboard);
     expect(await openedRoutes(page)).toEqual([]);

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { paintNoteIcon, paintScene, FLAT_STYLES, SOFT_STYLES } from './content/art.mjs';
 import { commentFrame, Encoding, id3v1Tag, id3v2Tag, pictureFrame, textFrame } from './content/id3.mjs';
+import { hsl } from './content/canvas.mjs';
 import { encodeJpeg, encodePng } from './content/images.mjs';
+import { labelHeader, labelTile } from './content/labels.mjs';
 import { encodeMp3 } from './content/mp3.mjs';
 import { ALBUMS, AUDIO, COVER_SIZE, FALLBACK_PICTURE, ICONS, PACKAGED, PICTURES, TILE_LOOKS } from './content/plan.mjs';
 import { hashSeed } from './content/rng.mjs';
@@ -129,31 +131,41 @@ function generateStreams() {
   });
 }
 
+/** Writes the pictures; returns where each lettered one carries its label. */
 function generatePictures() {
+  const labels = [];
   for (const pic of PICTURES) {
-    const canvas = paintScene(pic.width, pic.height, hashSeed(`picture:${pic.path}`), pic);
+    const seed = hashSeed(`picture:${pic.path}`);
+    const canvas = paintScene(pic.width, pic.height, seed, pic);
+    if (pic.label) labels.push({ path: pic.path, seed, text: pic.label, box: labelHeader(canvas, pic.label) });
     write(path.join(publicDir, pic.path), encodeJpeg(canvas, pic.quality));
   }
   for (const [route, asset] of Object.entries(tracks.tileCoverPictures)) {
     const look = TILE_LOOKS[route];
     if (!look) throw new Error(`No tile look for ${route}`);
-    const canvas = paintScene(look.width, look.height, hashSeed(`tile:${route}`), look);
-    write(path.join(publicDir, asset), encodeJpeg(canvas, 75));
+    const seed = hashSeed(`tile:${route}`);
+    const canvas = paintScene(look.width, look.height, seed, look);
+    const box = labelTile(canvas, look.label, hsl(look.hue, 0.7, 0.6));
+    labels.push({ path: asset, route, seed, text: `${look.label.kicker} ${look.label.title}`, box });
+    write(path.join(publicDir, asset), encodeJpeg(canvas, 82));
   }
   write(path.join(publicDir, FALLBACK_PICTURE), encodePng(paintNoteIcon(256), { alpha: true }));
   for (const icon of ICONS) {
     write(path.join(publicDir, 'icons', icon.name), encodePng(paintNoteIcon(icon.size, icon), { alpha: icon.shape === 'rounded' }));
   }
+  return labels;
 }
 
 for (const dir of OWNED) fs.rmSync(dir, { recursive: true, force: true });
-generatePictures();
+const labels = generatePictures();
 const packaged = generatePackaged();
 const streams = generateStreams();
 const manifest = {
   note: 'Written by scripts/generate-content.mjs. "path" is relative to public/, "cover" to the repository root.',
   packaged,
   streams,
+  // Lettered pictures: the seed of the scene under the lettering and the label's box in pixels.
+  labels,
 };
 write(path.join(contentDir, 'manifest.json'), Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
 

@@ -10,13 +10,16 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../src/app/config/buildSettings';
 import { coolTracks, encodeStreamPath, offlineTracks, theBestTracks, tileCoverPictures } from '../../src/app/config/tracks';
 import { AudioSourceType } from '../../src/playback/track';
+import { paintScene } from './art.mjs';
+import { TILE_LOOKS, PICTURES } from './plan.mjs';
 import { commentFrame, Encoding, frame, id3v1Tag, id3v2Tag, pictureFrame, synchsafe, textFrame } from './id3.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const publicFile = (p) => path.join(root, 'public', p);
 const manifest = JSON.parse(fs.readFileSync(path.join(root, 'scripts/content/manifest.json'), 'utf8'));
 const BASE = 'https://music.example.test/streams/';
-const ARTIST = /^Lumen Vale(,[^\s,](?:[^,]*[^\s,])?)*$/;
+// Several artists are joined with ", ".
+const ARTIST = /^Lumen Vale(, [^\s,](?:[^,]*[^\s,])?)*$/;
 
 describe('catalogues', () => {
   it.each([
@@ -209,6 +212,34 @@ describe('pictures', () => {
   ])('%s is a square PNG of %i pixels', (asset, size) => {
     const image = PNG.sync.read(fs.readFileSync(publicFile(asset)));
     expect([image.width, image.height]).toEqual([size, size]);
+  });
+
+  it.each(manifest.labels.map((l) => [l.text, l]))('letters "%s" into its picture, clear of the rounded corners', (_text, label) => {
+    const image = jpeg.decode(fs.readFileSync(publicFile(label.path)));
+    const look = label.route ? TILE_LOOKS[label.route] : PICTURES.find((p) => p.path === label.path);
+    const plain = paintScene(image.width, image.height, label.seed, look).toRgba();
+    const [x0, y0, x1, y1] = label.box;
+    // Inside the label's box the lettering changes the picture strongly; above the
+    // darkened lower part the picture is the unlabelled scene.
+    const meanDiff = (top, bottom) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = top; y < bottom; y++) {
+        for (let x = x0; x < x1; x++) {
+          const i = (y * image.width + x) * 4;
+          for (let c = 0; c < 3; c++) sum += Math.abs(image.data[i + c] - plain[i + c]);
+          n += 3;
+        }
+      }
+      return sum / n;
+    };
+    expect(meanDiff(y0, y1)).toBeGreaterThan(60);
+    expect(meanDiff(0, Math.round(image.height * 0.3))).toBeLessThan(6);
+    // Away from the corners: a quarter of a narrow tile's width, the tiles' corner radius.
+    const corner = label.route ? image.width * 0.2 : 0;
+    expect(x0).toBeGreaterThanOrEqual(Math.min(corner, image.width * 0.07));
+    expect(image.height - y1).toBeGreaterThan(corner * 0.4);
+    expect(x1).toBeLessThanOrEqual(image.width - x0);
   });
 
   it('fills the maskable icon to its corners and keeps the note inside the safe circle', () => {

@@ -51,18 +51,18 @@ export const PICTURES = [
   { path: 'downloaded_assets/audioplayeronline_1636299698_1d1a29349c/file_1636355843261.jpg', width: 540, height: 960, quality: 70, hue: 170, dim: 0.25 },
   { path: 'downloaded_assets/audioplayer_1636299001_83cb1fc658/file_1636355814607.jpg', width: 540, height: 960, quality: 70, hue: 320, dim: 0.25 },
   { path: 'downloaded_assets/file_1640231913863.jpg', width: 540, height: 960, quality: 70, hue: 182, style: 'aurora', dim: 0.2 },
-  { path: 'downloaded_assets/file_1636299973001.jpg', width: 608, height: 344, quality: 75, hue: 330, style: 'sunset' },
+  { path: 'downloaded_assets/file_1636299973001.jpg', width: 608, height: 344, quality: 80, hue: 330, style: 'sunset', label: 'Vale Sound Studio' },
   { path: 'downloaded_assets/nativeadcard_1636299714_bbdc65988b/file_1639474849890.jpg', width: 600, height: 600, quality: 75, hue: 195, style: 'bokeh' },
 ];
 
 /**
  * Tile pictures by route. A tile is two grid columns high, so a one-column tile is twice as
- * high as wide and the full-width tile is square.
+ * high as wide and the full-width tile is square. `label` is lettered into the picture.
  */
 export const TILE_LOOKS = {
-  '/audioplayeronline_1636299637_898d550480': { width: 400, height: 800, hue: 25, style: 'sunset' },
-  '/audioplayeronline_1636299698_1d1a29349c': { width: 400, height: 800, hue: 215, style: 'orbits' },
-  '/audioplayer_1636299001_83cb1fc658': { width: 600, height: 600, hue: 300, style: 'aurora' },
+  '/audioplayeronline_1636299637_898d550480': { width: 400, height: 800, hue: 25, style: 'sunset', label: { kicker: 'Lumen Vale', title: 'The Best' } },
+  '/audioplayeronline_1636299698_1d1a29349c': { width: 400, height: 800, hue: 215, style: 'orbits', label: { kicker: 'Lumen Vale', title: 'Cool' } },
+  '/audioplayer_1636299001_83cb1fc658': { width: 600, height: 600, hue: 300, style: 'aurora', label: { kicker: 'Lumen Vale', title: 'Popular Offline' } },
 };
 
 export const FALLBACK_PICTURE = 'packages/audio_utilities/assets/music-icon.png';

@@ -22,12 +22,27 @@ function BannerStrip({ activity }: { activity: Activity }) {
     <div
       data-banner-slot=""
       style={{
-        borderTop: '0.5px solid #000000',
+        position: 'relative',
         padding: '16px env(safe-area-inset-right, 0px) 8px env(safe-area-inset-left, 0px)',
         display: 'flex',
         justifyContent: 'center',
       }}
     >
+      {/* The 0.5 px line along the top: a one-pixel box scaled, since a border that thin is drawn a whole pixel. */}
+      <div
+        aria-hidden
+        data-hairline={0.5}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 1,
+          transform: 'scaleY(0.5)',
+          transformOrigin: 'top',
+          backgroundColor: '#000000',
+        }}
+      />
       <div
         style={{
           width: boxWidth,

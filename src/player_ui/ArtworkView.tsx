@@ -5,6 +5,7 @@ import { useHolder } from '../platform/useHolder';
 import { ActivePlayerStatus } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
+import { coverSide } from './coverSize';
 import { artworkSlice } from './slices';
 
 const pictureIds = new WeakMap<Uint8Array, number>();
@@ -89,9 +90,8 @@ export const ArtworkView = memo(function ArtworkView() {
     >
       <Box
         sx={{
-          // The side is the screen width / 1.3, shrunk to leave 48 px around it in the area.
-          width: 'min(100vw / 1.3, 100cqw - 96px, 100cqh - 96px)',
-          height: 'min(100vw / 1.3, 100cqw - 96px, 100cqh - 96px)',
+          width: coverSide,
+          height: coverSide,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

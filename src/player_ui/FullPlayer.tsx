@@ -1,6 +1,9 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, useTheme } from '@mui/material';
+import { argbToCss } from '../app/theme/color';
+import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { ArtworkView } from './ArtworkView';
+import { coverSide } from './coverSize';
 import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
@@ -9,29 +12,158 @@ import { SpeedMenu } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportControls } from './TransportControls';
 
+/*
+ * Three arrangements, chosen by the size the page leaves to the player (container queries):
+ * - portrait: the picture area on top, the controls below it (gaps shrink on short screens);
+ * - wide and short (a phone on its side): the picture area beside the controls, the speed
+ *   button in the transport row;
+ * - narrow and short (large text, or a very small screen): no room for a picture; the five
+ *   transport buttons, the speed button and the sleep timer in two rows, and the playlist opens over the title
+ *   and the seek bar.
+ * Every control keeps a 44 × 44 px target in all three.
+ */
+const wide = '@container player (min-aspect-ratio: 3/2) and (min-width: 480px)';
+const short = '@container player (max-height: 600px)';
+const tiny =
+  '@container player ((max-width: 300px) and (max-height: 420px)) or ((max-height: 260px) and (max-aspect-ratio: 3/2))';
+/** Height of the two transport rows in the tiny arrangement. */
+const tinyRows = 50 + 44;
+
 /** Picture area (glyph, cover, playlist), title, seek bar, transport and speed, top to bottom. */
 export function FullPlayer() {
   const theme = useTheme();
+  const surface = playerSurfaceColors(theme.app);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pb: 1 }}>
+    <Box sx={{ height: '100%', containerType: 'size', containerName: 'player', color: 'text.primary' }}>
       <PlayerKeys />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 120, containerType: 'size', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon aria-hidden sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }} />
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          [wide]: { flexDirection: 'row' },
+        }}
+      >
+        <Box
+          data-region="picture"
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            containerType: 'size',
+            overflow: 'hidden',
+            [wide]: { flex: '0 0 auto', width: 'min(45cqw, 100cqh + 32px)' },
+            [tiny]: { flex: '0 0 0px', position: 'static' },
+            // Over the title and the seek bar the list is opaque, so no text shows through it.
+            '& #playlist-panel': {
+              [tiny]: { inset: `0 0 ${tinyRows}px 0`, zIndex: 1, backgroundColor: argbToCss(surface.base) },
+            },
+          }}
+        >
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              [tiny]: { display: 'none' },
+            }}
+          >
+            {/* The empty cover slot: a tinted square, so the glyph reads on a light picture too. */}
+            <Box
+              sx={{
+                width: coverSide,
+                height: coverSide,
+                borderRadius: '4px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: cssWithOpacity(surface.base, 0.55),
+              }}
+            >
+              <MusicNoteIcon
+                aria-hidden
+                sx={{ fontSize: 'min(100px, 60cqmin)', color: alpha(theme.palette.text.primary, 0.54) }}
+              />
+            </Box>
+          </Box>
+          <ArtworkView />
+          <PlaylistPanel />
         </Box>
-        <ArtworkView />
-        <PlaylistPanel />
-      </Box>
-      <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TitleBlock />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <TransportControls />
-      <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
-        <SpeedMenu />
-        <SleepTimerButton />
+        <Box
+          data-region="controls"
+          sx={{
+            flexShrink: 0,
+            display: 'grid',
+            gridTemplateColumns: '1fr auto',
+            gridTemplateAreas: '"title title" "seek seek" "transport transport" "speed ."',
+            rowGap: 0,
+            alignContent: 'center',
+            pt: '16px',
+            pb: 1,
+            backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
+            borderRadius: '16px 16px 0 0',
+            '& > .title': { gridArea: 'title' },
+            // Room for a fingertip around every glyph.
+            '& > .transport button': { minWidth: 44, minHeight: 44 },
+            '& > .seek': { gridArea: 'seek', pt: '24px', [short]: { pt: '8px' } },
+            '& > .transport': { gridArea: 'transport', pt: '20px', [short]: { pt: '6px' } },
+            '& > .speed': { gridArea: 'speed', pt: '25px', [short]: { pt: '4px' } },
+            [short]: { pt: '10px', pb: '4px' },
+            [wide]: {
+              flex: 1,
+              minWidth: 0,
+              borderRadius: '16px 0 0 0',
+              gridTemplateAreas: '"title title" "seek seek" "transport speed"',
+              '& > .seek': { pt: '4px' },
+              '& > .transport': { pt: '4px' },
+              '& > .speed': { pt: '4px', alignSelf: 'center' },
+            },
+            [tiny]: {
+              flex: 1,
+              pt: 0,
+              pb: 0,
+              borderRadius: 0,
+              gridTemplateColumns: 'repeat(4, 1fr)',
+              gridTemplateAreas:
+                '"title title title title" "seek seek seek seek" "previous play play next" "repeat playlist speed sleep"',
+              alignContent: 'end',
+              // The time labels move up into the slider's tall touch padding.
+              '& > .seek': { pt: 0, '& .MuiSlider-root + *': { mt: '-18px' } },
+              '& > .transport': { display: 'contents' },
+              '& > .transport > :nth-child(1)': { gridArea: 'repeat' },
+              '& > .transport > :nth-child(2)': { gridArea: 'previous' },
+              '& > .transport > :nth-child(3)': { gridArea: 'play' },
+              '& > .transport > :nth-child(4)': { gridArea: 'next' },
+              '& > .transport > :nth-child(5)': { gridArea: 'playlist' },
+              '& > .transport > *': { justifySelf: 'center' },
+              '& > .speed': { display: 'contents' },
+              '& > .speed > *': { justifySelf: 'center' },
+              '& > .speed > :nth-child(1)': { gridArea: 'speed' },
+              '& > .speed > :nth-child(2)': { gridArea: 'sleep' },
+              '& .title h2': { fontSize: '15px !important' },
+              '& .title h2 + *': { fontSize: '13px !important' },
+              '& .title > *': { gap: '2px' },
+            },
+          }}
+        >
+          <Box className="title">
+            <TitleBlock />
+          </Box>
+          <Box className="seek">
+            <SeekBar />
+          </Box>
+          <TransportControls className="transport" />
+          <Box
+            className="speed"
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}
+          >
+            <SpeedMenu />
+            <SleepTimerButton />
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
+import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { useDeferredValue } from 'react';
 import { useHolder } from '../platform/useHolder';
 import { TracksStatus } from '../playback/playerState';
@@ -41,8 +42,16 @@ export function ErrorPanel({ catalogue }: { catalogue: TrackCatalogue }) {
 function TrackListView({ route }: { route: string }) {
   const { controller } = usePlayerScope();
   const tracks = useHolder(controller.states, (s) => s.tracks, Object.is);
+  const surface = playerSurfaceColors(useTheme().app);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        color: 'text.primary',
+        backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
+      }}
+    >
       <TrackRows items={tracks} onTap={(i) => void controller.startList(route, i, controller.state.tracks)} />
     </Box>
   );

@@ -1,7 +1,9 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useAppConfig, useRouteStateStore } from '../app/AppContext';
 import { takeTrackRequest } from '../app/navigation/trackRequest';
 import type { AudioPlayerActivity } from '../app/config/records';
+import { toPlayerSurfaceTheme } from '../app/theme/playerSurface';
 import { webPlaybackServices } from '../playback/platform/webPlaybackServices';
 import type { PlaybackServices } from '../playback/playbackServices';
 import { PlayerController } from '../playback/playerController';
@@ -23,6 +25,8 @@ export interface PlayerScreenProps {
 export function PlayerScreen({ activity, services }: PlayerScreenProps) {
   const store = useRouteStateStore();
   const config = useAppConfig();
+  // The page frame provides the activity theme; without a frame (tests), the app theme.
+  const pageTheme = (useTheme() as { app?: typeof config.theme }).app ?? config.theme;
   // Made once with the screen (the route table keys the screen by its activity).
   const [scope] = useState<PlayerScope>(() => {
     const controller = new PlayerController(activity.route, store, services ?? webPlaybackServices(config.appId));
@@ -49,7 +53,10 @@ export function PlayerScreen({ activity, services }: PlayerScreenProps) {
   }, [scope, activity.catalogue, activity.route]);
   return (
     <PlayerScopeContext.Provider value={scope}>
-      <PlayerBody route={activity.route} catalogue={activity.catalogue} />
+      {/* The body lies over the background picture: drawn light on its own scrim. */}
+      <ThemeProvider theme={toPlayerSurfaceTheme(pageTheme)}>
+        <PlayerBody route={activity.route} catalogue={activity.catalogue} />
+      </ThemeProvider>
       <ErrorMessageBar />
     </PlayerScopeContext.Provider>
   );

@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { memo, useLayoutEffect, useRef } from 'react';
+import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { useLocalEntry } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
 import { panelDurationMs } from './panelAnimation';
@@ -8,10 +9,23 @@ import { useRenderProbe } from './renderProbe';
 import { playlistSlice } from './slices';
 import { TrackRows } from './TrackListView';
 
+/** Scrolls `scroller` the least needed for its highlighted row to be wholly in view. */
+function revealHighlighted(scroller: HTMLElement): void {
+  const row = scroller.querySelector<HTMLElement>('[aria-current="true"]');
+  if (!row) return;
+  const view = scroller.getBoundingClientRect();
+  const box = row.getBoundingClientRect();
+  const top = box.top - view.top + scroller.scrollTop;
+  const bottom = top + box.height;
+  if (top < scroller.scrollTop) scroller.scrollTop = top;
+  else if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
+}
+
 /** The list that slides open over the picture: the queue while active, else the tracks. */
 export const PlaylistPanel = memo(function PlaylistPanel() {
   const { controller, panel } = usePlayerScope();
   const theme = useTheme();
+  const surface = playerSurfaceColors(theme.app);
   const { currentIndex, selectedIndex, queue, isActive, tracks } = useHolder(
     controller.states,
     playlistSlice.select,
@@ -21,9 +35,17 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   useRenderProbe('playlist');
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // Made already scrolled a little down; from then on the list keeps its own position.
-    if (scroller.current) scroller.current.scrollTop = 56;
+    // Made already scrolled a little down, unless that hides the highlighted row; from then
+    // on the list keeps its own position.
+    if (!scroller.current) return;
+    scroller.current.scrollTop = 56;
+    revealHighlighted(scroller.current);
   }, []);
+  const opening = status === 'forward';
+  useLayoutEffect(() => {
+    // Each opening shows the highlighted row, moving the list no more than needed.
+    if (opening && scroller.current) revealHighlighted(scroller.current);
+  }, [opening]);
   const open = status === 'forward' || status === 'completed';
   // The system back closes the open panel before it leaves the player.
   useLocalEntry(open, () => panel.collapse());
@@ -38,6 +60,7 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   return (
     <Box
       id="playlist-panel"
+      data-status={status}
       aria-hidden={status === 'dismissed'}
       inert={status === 'dismissed'}
       sx={{
@@ -46,7 +69,7 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
         transition: `clip-path ${panelDurationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         visibility: status === 'dismissed' ? 'hidden' : 'visible',
-        bgcolor: 'background.paper',
+        bgcolor: cssWithOpacity(surface.base, surface.panelOpacity),
       }}
     >
       <Box ref={scroller} role="region" aria-label="Playlist rows" sx={{ height: '100%', overflowY: 'auto' }}>

@@ -1,4 +1,5 @@
-import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import { Button, ListItemIcon, Menu, MenuItem, Tooltip } from '@mui/material';
 import { memo, useState } from 'react';
 import { useLocalEntry } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
@@ -22,7 +23,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ minWidth: 64, textTransform: 'none' }}
+          sx={{ minWidth: 64, minHeight: 44, textTransform: 'none' }}
         >
           {speedLabel(speed)}
         </Button>
@@ -31,6 +32,8 @@ export const SpeedMenu = memo(function SpeedMenu() {
         {speedChoices.map((choice) => (
           <MenuItem
             key={choice.label}
+            role="menuitemradio"
+            aria-checked={choice.value === speed}
             disabled={!isActive}
             selected={choice.value === speed}
             onClick={() => {
@@ -38,6 +41,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
               controller.setSpeed(choice.value);
             }}
           >
+            <ListItemIcon sx={{ minWidth: 32 }}>{choice.value === speed && <CheckIcon fontSize="small" />}</ListItemIcon>
             {choice.label}
           </MenuItem>
         ))}

@@ -114,9 +114,9 @@ export const PlaylistToggle = memo(function PlaylistToggle() {
   );
 });
 
-export function TransportControls() {
+export function TransportControls({ className }: { className?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1 }}>
+    <Box className={className} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1 }}>
       <RepeatButton />
       <SkipButton direction="previous" />
       <PlayPauseButton />

@@ -67,7 +67,10 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           : undefined;
 
   const onAction = (action: AppBarAction): void => {
-    if (action.kind === 'about') navigator.push('/about');
+    // On the About page itself the action does nothing: About never stacks on About.
+    if (action.kind === 'about') {
+      if (navigator.top.name !== '/about') navigator.push('/about');
+    }
     else bar.send('open');
   };
 

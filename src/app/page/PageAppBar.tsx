@@ -54,7 +54,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
             {leading === 'drawer' ? (
               <MenuIcon sx={{ fontSize: bar.leadingIcon.size, opacity: bar.leadingIcon.opacity }} />
             ) : (
-              <ArrowBackIcon sx={{ fontSize: bar.leadingIcon.size * 0.8, opacity: bar.leadingIcon.opacity }} />
+              <ArrowBackIcon sx={{ fontSize: bar.leadingIcon.size, opacity: bar.leadingIcon.opacity }} />
             )}
           </IconButton>
         )}

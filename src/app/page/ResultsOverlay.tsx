@@ -1,5 +1,6 @@
 import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from '@mui/material';
 import type { Activity } from '../config/records';
+import { argbToCss, withOpacity } from '../theme/color';
 import { textCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/types';
 import type { TrackResult } from './pageSearch';
@@ -30,7 +31,14 @@ export function ResultsOverlay({
       onPointerDown={blur}
       aria-label="Search results"
       role="region"
-      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent', overflowY: 'auto' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        // A light veil over the page's picture, so the black result rows read on any picture.
+        backgroundColor: argbToCss(withOpacity(theme.colorScheme.background, 0.92)),
+        color: argbToCss(theme.colorScheme.onBackground),
+        overflowY: 'auto',
+      }}
     >
       {activities.length === 0 && tracks.length === 0 ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

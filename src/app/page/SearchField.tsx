@@ -4,6 +4,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import type { AppTheme } from '../theme/types';
+import { Hairline } from './Hairline';
 import { toolbarHeight } from './PageAppBar';
 
 /**
@@ -25,16 +26,18 @@ export function SearchField({
 }) {
   const [text, setText] = useState('');
   const scheme = theme.colorScheme;
-  const iconSx = { color: argbToCss(scheme.primary), p: '8px' } as const;
+  const bar = theme.appBarStyle;
+  // The search takes the app bar's place, so it wears the app bar's colours.
+  const iconSx = { color: argbToCss(bar.actionsIcon.color), p: '8px' } as const;
   return (
     <Box
       role="search"
       sx={{
+        position: 'relative',
         height: toolbarHeight,
         boxSizing: 'content-box',
         paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: '#fff',
-        borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+        backgroundColor: argbToCss(bar.backgroundColor),
         display: 'flex',
         alignItems: 'center',
         px: 0.5,
@@ -72,8 +75,12 @@ export function SearchField({
           mx: 0.5,
           borderRadius: '4px',
           backgroundColor: argbToCss(scheme.background),
+          color: argbToCss(scheme.onBackground),
           '& input': { padding: '0 20px', height: 40, boxSizing: 'border-box' },
           '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          // One ring, around the field: the input's own ring would draw a second one inside it.
+          '& input:focus-visible': { outline: 'none !important', boxShadow: 'none !important' },
+          '&.Mui-focused': { outline: `2px solid ${argbToCss(scheme.background)}`, outlineOffset: '2px' },
         }}
       />
       <IconButton
@@ -86,6 +93,11 @@ export function SearchField({
       >
         <SearchIcon sx={{ fontSize: 24 }} />
       </IconButton>
+      <Hairline
+        thickness={0.3}
+        color={argbToCss(scheme.onBackground)}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+      />
     </Box>
   );
 }

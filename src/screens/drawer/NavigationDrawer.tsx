@@ -4,12 +4,13 @@
  * through the coordinator after the drawer is closed; About is pushed directly.
  */
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppConfig, useCoordinator } from '../../app/AppContext';
 import type { DrawerItem } from '../../app/config/records';
 import { FontAwesomeGlyph } from '../../app/glyphs';
+import { Hairline } from '../../app/page/Hairline';
 import { argbToCss } from '../../app/theme/color';
 import { textCss, toMuiTheme } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/types';
@@ -71,6 +72,11 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
         sx={{
           flexShrink: 0,
           minHeight: 160,
+          // A phone on its side keeps room for the rows; the picture then shows its lower part,
+          // where it carries the name.
+          '@media (max-height: 480px)': { minHeight: 96, backgroundPosition: 'center bottom' },
+          // A narrow drawer (large text) crops the picture's sides: keep its left part, with the name.
+          '@media (max-width: 300px)': { backgroundPosition: 'left bottom' },
           boxSizing: 'border-box',
           mb: '8px',
           p: '16px 16px 8px 16px',
@@ -110,7 +116,7 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
               onClick={() => coordinator.openFromDrawer(navigator, item.activity)}
             >
               <ListItemIcon sx={{ minWidth: leadWidth, color: argbToCss(icon.color), opacity: icon.opacity }}>
-                <FontAwesomeGlyph codePoint={item.activity.icon} size={icon.size * 0.8} />
+                <FontAwesomeGlyph codePoint={item.activity.icon} size={icon.size} />
               </ListItemIcon>
               <ListItemText
                 primary={item.activity.title}
@@ -120,7 +126,9 @@ function DrawerContent({ theme, items }: { theme: DrawerTheme; items: readonly D
           ),
         )}
       </List>
-      <Divider sx={{ borderColor: argbToCss(scheme.onBackground), borderBottomWidth: '0.4px' }} />
+      <Box role="separator" sx={{ flexShrink: 0 }}>
+        <Hairline thickness={0.4} color={argbToCss(scheme.onBackground)} />
+      </Box>
       <List sx={{ py: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <ListItemButton
           onClick={() => {
