@@ -1,8 +1,9 @@
 // Makes a fresh checkout runnable: installs the npm dependencies when they are
-// missing or were installed from another lock file, and finds (or, as root, installs) Chromium.
+// missing or were installed from another lock file, and finds (or, as root, installs) Chromium
+// and what the WebKit run needs.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -66,19 +67,26 @@ export function findChromium() {
   return onPath(chromiumNames);
 }
 
+const isRoot = () => process.getuid?.() === 0;
+
+/** Installs Debian packages with apt-get (refreshing the lists once if the first try fails). */
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () => run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env });
+  try {
+    install();
+  } catch {
+    run('apt-get', ['update'], { env });
+    install();
+  }
+}
+
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && onPath(['apt-get'])) {
+  if (isRoot() && onPath(['apt-get'])) {
     console.log("Installing Debian's chromium (apt-get install chromium)...");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    try {
-      run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env });
-    } catch {
-      run('apt-get', ['update'], { env });
-      run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env });
-    }
+    aptInstall(['chromium']);
     found = findChromium();
   }
   if (!found) {
@@ -89,6 +97,61 @@ export function ensureChromium() {
     process.exit(1);
   }
   return found;
+}
+
+/** What the WebKit tests need, each with the Debian package that brings it. */
+const webKitNeeds = [
+  { what: 'WebKitWebDriver', pkg: 'webkit2gtk-driver', find: () => onPath(['WebKitWebDriver']) },
+  { what: 'MiniBrowser', pkg: 'webkit2gtk-driver', find: () => findMiniBrowser() },
+  { what: 'Xvfb', pkg: 'xvfb', find: () => onPath(['Xvfb']) },
+  { what: 'GStreamer playback elements', pkg: 'gstreamer1.0-plugins-base', find: () => gstPlugin('playback') },
+  { what: 'GStreamer MP3 decoder', pkg: 'gstreamer1.0-plugins-good', find: () => gstPlugin('mpg123') },
+];
+
+/** The first of `/usr/lib/<multiarch>/<rest>` (or `/usr/lib/<rest>`) that exists. */
+function inLibDirs(...rests) {
+  let dirs = [];
+  try {
+    dirs = readdirSync('/usr/lib', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => join('/usr/lib', d.name));
+  } catch {
+    // not a Debian-like layout
+  }
+  for (const dir of ['/usr/lib', ...dirs]) {
+    for (const rest of rests) if (existsSync(join(dir, rest))) return join(dir, rest);
+  }
+  return undefined;
+}
+
+export function findMiniBrowser() {
+  const fromEnv = process.env.WEBKIT_MINIBROWSER;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return inLibDirs('webkit2gtk-4.1/MiniBrowser', 'webkit2gtk-4.0/MiniBrowser');
+}
+
+const gstPlugin = (name) => inLibDirs(`gstreamer-1.0/libgst${name}.so`);
+
+/**
+ * Finds (or, as root, installs) what the WebKit run needs; returns the MiniBrowser path.
+ * Without a sound device GStreamer's automatic audio sink falls back to a null sink, so
+ * playback runs at its real pace with nothing to hear.
+ */
+export function ensureWebKit() {
+  let missing = webKitNeeds.filter((n) => !n.find());
+  if (missing.length && isRoot() && onPath(['apt-get'])) {
+    const packages = [...new Set(missing.map((n) => n.pkg))];
+    console.log(`Installing what the WebKit tests need (apt-get install ${packages.join(' ')})...`);
+    aptInstall(packages);
+    missing = webKitNeeds.filter((n) => !n.find());
+  }
+  if (missing.length) {
+    const packages = [...new Set(missing.map((n) => n.pkg))].join(' ');
+    console.error(
+      `The WebKit tests need ${missing.map((n) => n.what).join(', ')}. ` +
+        `Install them (Debian/Ubuntu: sudo apt-get install ${packages}), then run the tests again.`,
+    );
+    process.exit(1);
+  }
+  return findMiniBrowser();
 }
 
 export function npx(args, opts = {}) {

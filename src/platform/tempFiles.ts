@@ -85,9 +85,8 @@ class OpfsTemporaryDirectory implements TemporaryDirectory {
   }
 }
 
-async function openOpfs(): Promise<TemporaryDirectory | undefined> {
+async function openOpfs(storage: Pick<StorageManager, 'getDirectory'> | undefined): Promise<TemporaryDirectory | undefined> {
   try {
-    const storage = globalThis.navigator?.storage;
     if (!storage?.getDirectory) return undefined;
     const root = await storage.getDirectory();
     const folder = await root.getDirectoryHandle('tmp', { create: true });
@@ -100,11 +99,22 @@ async function openOpfs(): Promise<TemporaryDirectory | undefined> {
   }
 }
 
+/**
+ * The temporary directory on `storage`: its file system where it can write files from
+ * the page, else memory (WebKit has no page-side writable files, some contexts no
+ * file system at all).
+ */
+export async function openTemporaryDirectory(
+  storage: Pick<StorageManager, 'getDirectory'> | undefined,
+): Promise<TemporaryDirectory> {
+  return (await openOpfs(storage)) ?? new MemoryTemporaryDirectory();
+}
+
 let shared: Promise<TemporaryDirectory> | undefined;
 
 /** The process-wide temporary directory. */
 export function temporaryDirectory(): Promise<TemporaryDirectory> {
-  shared ??= openOpfs().then((opfs) => opfs ?? new MemoryTemporaryDirectory());
+  shared ??= openTemporaryDirectory(globalThis.navigator?.storage);
   return shared;
 }
 

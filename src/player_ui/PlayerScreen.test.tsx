@@ -77,6 +77,7 @@ describe('PlayerScreen', () => {
     expect(drawn).toEqual(['seekBar']);
     expect(screen.getByLabelText('Elapsed time').textContent).toBe('01:05');
     expect(screen.getByLabelText('Remaining time').textContent).toBe('01:55');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuetext')).toContain('01:05');
 
     drawn.length = 0;
     await act(async () => {

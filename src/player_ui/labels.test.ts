@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mediaItem } from '../playback/mediaItem';
-import { durationText, rowLabel, speedLabel, timeLabel } from './labels';
+import { rowLabel, speedLabel, timeLabel } from './labels';
 import { SeekDrag } from './seekDrag';
 
 const s = 1_000_000;
@@ -8,22 +8,24 @@ const s = 1_000_000;
 describe('time labels', () => {
   it.each([
     [0, '00:00'],
+    [14.061 * s, '00:14'],
     [185 * s, '03:05'],
     [185.4 * s, '03:05'],
+    [59.999999 * s, '00:59'],
+    [3599 * s, '59:59'],
     [3600 * s, '1:00:00'],
     [3723.5 * s, '1:02:03'],
-    [3599 * s, '59:59'],
+    [36000 * s, '10:00:00'],
+    [360000 * s, '100:00:00'],
+    // An overrun of the remaining time: no sign, and no hours even when it has some.
+    [-0.5 * s, '00:00'],
     [-1 * s, '00:01'],
     [-65 * s, '01:05'],
-    [36000 * s, '10:00:00'],
-  ])('%i us reads %s', (us, label) => {
+    [-3723.5 * s, '02:03'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+  ])('%d us reads %s', (us, label) => {
     expect(timeLabel(us)).toBe(label);
-  });
-
-  it('writes the full form with microseconds', () => {
-    expect(durationText(185 * s)).toBe('0:03:05.000000');
-    expect(durationText(-1 * s)).toBe('-0:00:01.000000');
-    expect(durationText(3723.5 * s)).toBe('1:02:03.500000');
   });
 });
 

@@ -2,24 +2,18 @@ import type { MediaItem } from '../playback/mediaItem';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** "H:MM:SS.ffffff" with unpadded hours; a negative duration gets a leading "-". */
-export function durationText(us: number): string {
-  const sign = us < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(us));
-  const micros = abs % 1_000_000;
-  const totalSeconds = Math.floor(abs / 1_000_000);
-  const seconds = totalSeconds % 60;
-  const minutes = Math.floor(totalSeconds / 60) % 60;
-  const hours = Math.floor(totalSeconds / 3600);
-  return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros, 6)}`;
-}
-
-const labelPattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
-
-/** The time label: minutes and seconds, with hours only when not zero; never a sign. */
+/**
+ * The time label: minutes and seconds, with hours only when not zero; never a sign.
+ * Built from the numbers rather than by matching the full form: engines disagree on
+ * anchors inside optional groups, and the label must read the same everywhere. A
+ * negative time (an overrun of the remaining time) shows only its minutes and seconds.
+ */
 export function timeLabel(us: number): string {
-  const text = durationText(us);
-  return labelPattern.exec(text)?.[1] ?? text;
+  if (!Number.isFinite(us)) return '00:00';
+  const totalSeconds = Math.floor(Math.abs(Math.trunc(us)) / 1_000_000);
+  const minutesAndSeconds = `${pad(Math.floor(totalSeconds / 60) % 60, 2)}:${pad(totalSeconds % 60, 2)}`;
+  const hours = Math.floor(totalSeconds / 3600);
+  return us >= 0 && hours > 0 ? `${hours}:${minutesAndSeconds}` : minutesAndSeconds;
 }
 
 /** The speed the shortest way that keeps one digit after the point, then "x". */
