@@ -18,7 +18,7 @@ import { TransportControls } from './TransportControls';
  * - wide and short (a phone on its side): the picture area beside the controls, the speed
  *   button in the transport row;
  * - narrow and short (large text, or a very small screen): no room for a picture; the five
- *   transport buttons, the speed button and the sleep timer in two rows, and the playlist opens over the title
+ *   transport buttons and the speed button in two rows, the sleep timer beside the title, and the playlist opens over the title
  *   and the seek bar.
  * Every control keeps a 44 × 44 px target in all three.
  */
@@ -126,12 +126,12 @@ export function FullPlayer() {
               pt: 0,
               pb: 0,
               borderRadius: 0,
-              gridTemplateColumns: 'repeat(4, 1fr)',
-              gridTemplateAreas:
-                '"title title title title" "seek seek seek seek" "previous play play next" "repeat playlist speed sleep"',
+              gridTemplateColumns: '1fr 1fr 1fr',
+              gridTemplateAreas: '"title title title" "seek seek seek" "previous play next" "repeat playlist speed"',
+              position: 'relative',
               alignContent: 'end',
               // The time labels move up into the slider's tall touch padding.
-              '& > .seek': { pt: 0, '& .MuiSlider-root + *': { mt: '-18px' } },
+              '& > .seek': { pt: 0, '& .seek-labels': { mt: '-18px' } },
               '& > .transport': { display: 'contents' },
               '& > .transport > :nth-child(1)': { gridArea: 'repeat' },
               '& > .transport > :nth-child(2)': { gridArea: 'previous' },
@@ -140,9 +140,11 @@ export function FullPlayer() {
               '& > .transport > :nth-child(5)': { gridArea: 'playlist' },
               '& > .transport > *': { justifySelf: 'center' },
               '& > .speed': { display: 'contents' },
-              '& > .speed > *': { justifySelf: 'center' },
+              '& > .speed > *': { justifySelf: 'center', alignSelf: 'center' },
               '& > .speed > :nth-child(1)': { gridArea: 'speed' },
-              '& > .speed > :nth-child(2)': { gridArea: 'sleep' },
+              // No row to spare: the sleep timer sits in the title's top corner, the title clear of it.
+              '& > .speed > :nth-child(2)': { position: 'absolute', top: 0, right: 0 },
+              '& > .title': { px: '44px' },
               '& .title h2': { fontSize: '15px !important' },
               '& .title h2 + *': { fontSize: '13px !important' },
               '& .title > *': { gap: '2px' },

@@ -59,7 +59,7 @@ export const SeekBar = memo(function SeekBar() {
           sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 32px)', py: 1.5 }}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -1 }}>
+      <Box className="seek-labels" sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -1 }}>
         <Typography variant="caption" aria-label="Elapsed time">
           {timeLabel(elapsed)}
         </Typography>
