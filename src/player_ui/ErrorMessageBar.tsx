@@ -1,6 +1,5 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorInfoEquals } from '../playback/errorInfo';
 import { ActivePlayerStatus, type PlayerState } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 
@@ -9,8 +8,8 @@ const swipeDismissPx = 40;
 
 /**
  * A playback error shows its message at the bottom for 4 s, replacing the bar shown.
- * The state keeps its error status while playback goes on, so only a state that
- * brings the error (a new status or a new record) shows a new bar.
+ * The state keeps its error status while playback goes on, so a new bar shows for
+ * each new error the controller counts, also when its text repeats the last one.
  */
 export function ErrorMessageBar() {
   const { controller } = usePlayerScope();
@@ -19,13 +18,11 @@ export function ErrorMessageBar() {
   const touchStart = useRef<number | null>(null);
   useEffect(() => {
     let key = 0;
-    let previous: PlayerState | undefined;
-    return controller.states.subscribe((s) => {
-      const before = previous;
-      previous = s;
-      if (s.activePlayerStatus !== ActivePlayerStatus.error) return;
-      // A new error, not the same one carried on by the next position update.
-      if (before?.activePlayerStatus === ActivePlayerStatus.error && errorInfoEquals(before.error, s.error)) return;
+    // Errors counted before this screen drew are not news.
+    let shown = controller.state.errorCount;
+    return controller.states.subscribe((s: PlayerState) => {
+      if (s.activePlayerStatus !== ActivePlayerStatus.error || s.errorCount === shown) return;
+      shown = s.errorCount;
       setBar({ key: ++key, message: s.error.message });
       setOpen(true);
     });

@@ -2,7 +2,7 @@ import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
 import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
-import { assetScheme, type MediaItem } from '../mediaItem';
+import { assetScheme, type MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 import type { AudioServiceConfig, MediaPlaybackState, MediaSessionService, SessionAudioHandler } from './mediaSessionTypes';
 

@@ -1,43 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
-import { EngineLoadError } from '../failures';
+import { EngineLoadError } from './engineErrors';
 import { mediaItem } from '../mediaItem';
 import { LoopMode, ProcessingState, type PlaybackNotice } from './engineTypes';
 import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
-
-/** Just enough of a media element: tests move it through its states by firing its events. */
-class FakeElement extends EventTarget {
-  src = '';
-  currentTime = 0;
-  duration = Number.NaN;
-  paused = true;
-  ended = false;
-  seeking = false;
-  playbackRate = 1;
-  defaultPlaybackRate = 1;
-  loop = false;
-  readyState = 0;
-  preload = '';
-  error: MediaError | null = null;
-  buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
-  async play() {
-    this.paused = false;
-  }
-  pause() {
-    this.paused = true;
-  }
-  load() {}
-  removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
-  }
-  canPlayType() {
-    return '' as CanPlayTypeResult;
-  }
-  fire(type: string, patch: Partial<FakeElement> = {}) {
-    Object.assign(this, patch);
-    this.dispatchEvent(new Event(type));
-  }
-}
+import { FakeElement } from '../testing/fakeMediaElement';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -47,7 +14,7 @@ function engineWith(count: number) {
   const elements: FakeElement[] = [];
   const engine = new WebPlaybackEngine({
     assets: new MemoryAssets(),
-    cache: { resolve: async (url) => ({ url, release: () => {} }) },
+    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {} },
     createElement: () => {
       const el = new FakeElement();
       elements.push(el);
