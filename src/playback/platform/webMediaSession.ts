@@ -4,7 +4,14 @@ import { debugLog } from '../../platform/debugLog';
 import { pathOfFileUri, type TemporaryDirectory } from '../../platform/tempFiles';
 import { assetScheme, type MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
-import type { AudioServiceConfig, MediaPlaybackState, MediaSessionService, SessionAudioHandler } from './mediaSessionTypes';
+import { imageInfo } from './imageInfo';
+import {
+  MediaAction,
+  type AudioServiceConfig,
+  type MediaPlaybackState,
+  type MediaSessionService,
+  type SessionAudioHandler,
+} from './mediaSessionTypes';
 
 /** A handler whose engine's duration the lock screen's position bar can show. */
 type BridgedHandler = SessionAudioHandler & { readonly durationStream?: Observable<number | undefined> };
@@ -16,11 +23,17 @@ export interface WebMediaSessionDeps {
   readonly assets: AssetBundle;
 }
 
-function imageType(bytes: Uint8Array): string | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  return undefined;
+/** The lock-screen actions that are offered only when the state's controls have them. */
+const optionalActions = [
+  { action: MediaAction.skipToPrevious, name: 'previoustrack' },
+  { action: MediaAction.skipToNext, name: 'nexttrack' },
+] as const;
+
+interface NotificationPicture {
+  readonly src: string;
+  readonly type: string;
+  readonly sizes: string;
+  readonly owned: boolean;
 }
 
 /**
@@ -36,6 +49,8 @@ export class WebMediaSessionService implements MediaSessionService {
   private artToken = 0;
   private artUrl: string | undefined;
   private lastConfig: AudioServiceConfig | undefined;
+  /** Optional actions registered now, by name. */
+  private readonly offered = new Set<string>();
 
   constructor(private readonly deps: WebMediaSessionDeps) {}
 
@@ -65,23 +80,49 @@ export class WebMediaSessionService implements MediaSessionService {
     );
   }
 
+  /** Every action reaches the handler of the latest start: the one that owns the playing list. */
+  private act(
+    session: MediaSession,
+    name: string,
+    run: ((h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) | null,
+  ): void {
+    try {
+      session.setActionHandler(
+        name as MediaSessionAction,
+        run &&
+          ((details) => {
+            const h = this.handler;
+            if (h) void run(h, details).catch((e: unknown) => debugLog(`Media action ${name}: ${String(e)}`));
+          }),
+      );
+    } catch {
+      // This browser does not know the action.
+    }
+  }
+
+  private readonly optionalRuns: Record<string, (h: BridgedHandler) => Promise<unknown>> = {
+    previoustrack: (h) => h.skipToPrevious(),
+    nexttrack: (h) => h.skipToNext(),
+  };
+
+  /** Previous and next show on the lock screen only where the handler offers them. */
+  private offerOptional(session: MediaSession, state: MediaPlaybackState): void {
+    for (const { action, name } of optionalActions) {
+      const wanted = state.controls.some((c) => c.action === action);
+      if (wanted === this.offered.has(name)) continue;
+      if (wanted) this.offered.add(name);
+      else this.offered.delete(name);
+      this.act(session, name, wanted ? this.optionalRuns[name] : null);
+    }
+  }
+
   private register(session: MediaSession): void {
     if (this.registered) return;
     this.registered = true;
-    const act = (name: string, run: (h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) => {
-      try {
-        session.setActionHandler(name as MediaSessionAction, (details) => {
-          const h = this.handler;
-          if (h) void run(h, details).catch((e: unknown) => debugLog(`Media action ${name}: ${String(e)}`));
-        });
-      } catch {
-        // This browser does not know the action.
-      }
-    };
+    const act = (name: string, run: (h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) =>
+      this.act(session, name, run);
     act('play', (h) => h.play());
     act('pause', (h) => h.pause());
-    act('previoustrack', (h) => h.skipToPrevious());
-    act('nexttrack', (h) => h.skipToNext());
     act('stop', (h) => h.stop());
     act('seekto', (h, d) => h.seek(Math.round((d.seekTime ?? 0) * 1_000_000)));
     act('seekforward', (h) => h.fastForward());
@@ -89,6 +130,7 @@ export class WebMediaSessionService implements MediaSessionService {
   }
 
   private showState(session: MediaSession, state: MediaPlaybackState, duration: number | undefined): void {
+    this.offerOptional(session, state);
     const idle = state.processingState === ProcessingState.idle;
     const ended = state.processingState === ProcessingState.completed;
     session.playbackState = idle && !state.playing ? 'none' : state.playing && !ended ? 'playing' : 'paused';
@@ -122,22 +164,30 @@ export class WebMediaSessionService implements MediaSessionService {
       title: item.title ?? '',
       artist: item.artist ?? '',
       album: item.album ?? '',
-      artwork: artwork ? [{ src: artwork.src, ...(artwork.type ? { type: artwork.type } : {}) }] : [],
+      artwork: artwork ? [{ src: artwork.src, type: artwork.type, sizes: artwork.sizes }] : [],
     });
   }
 
   /** The notification picture of an art reference: files are read back and shown through an object URL. */
-  private async artworkOf(uri: string | undefined): Promise<{ src: string; type?: string; owned: boolean } | undefined> {
+  private async artworkOf(uri: string | undefined): Promise<NotificationPicture | undefined> {
     if (uri === undefined) return undefined;
-    if (uri.startsWith('https://') || uri.startsWith('http://')) return { src: uri, owned: false };
-    if (uri.startsWith(assetScheme)) return { src: this.deps.assets.url(uri.slice(assetScheme.length)), owned: false };
+    const bytes = await this.bytesOf(uri);
+    const info = bytes && imageInfo(bytes);
+    if (bytes === undefined || info === undefined) return undefined;
+    const blob = new Blob([bytes.slice().buffer], { type: info.type });
+    return { src: URL.createObjectURL(blob), type: info.type, sizes: `${info.width}x${info.height}`, owned: true };
+  }
+
+  /** The bytes of a picture address: a temporary file, a packaged asset or a web address. */
+  private async bytesOf(uri: string): Promise<Uint8Array | undefined> {
+    if (uri.startsWith(assetScheme)) return this.deps.assets.load(uri.slice(assetScheme.length));
+    if (uri.startsWith('https://') || uri.startsWith('http://')) {
+      const response = await fetch(uri);
+      return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+    }
     const path = pathOfFileUri(uri);
     if (path === undefined) return undefined;
     const dir = await this.deps.temporaryDirectory();
-    const bytes = await dir.readFile(path.replace(/^\/+/, '/'));
-    if (bytes === undefined) return undefined;
-    const type = imageType(bytes);
-    const blob = new Blob([bytes.slice().buffer], type ? { type } : {});
-    return { src: URL.createObjectURL(blob), type, owned: true };
+    return dir.readFile(path.replace(/^\/+/, '/'));
   }
 }
