@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
-import { EngineLoadError } from './engineErrors';
+import { EngineLoadError, NetworkConnectionError } from './engineErrors';
 import { mediaItem } from '../mediaItem';
 import { LoopMode, ProcessingState, type PlaybackNotice } from './engineTypes';
 import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
@@ -134,5 +134,46 @@ describe('WebPlaybackEngine', () => {
     await settle();
     expect(el.src).toContain('f0.mp3');
     expect(el.currentTime).toBe(5);
+  });
+});
+
+describe('WebPlaybackEngine caching sources', () => {
+  function cachingEngine(fromCache: boolean, online = true) {
+    const evicted: string[] = [];
+    let el!: FakeElement;
+    const engine = new WebPlaybackEngine({
+      assets: new MemoryAssets(),
+      cache: {
+        resolve: async (url) => ({ url: fromCache ? 'blob:kept' : url, release: () => {}, fromCache }),
+        evict: async (url) => void evicted.push(url),
+        downloaded: async () => {},
+      },
+      createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
+      online: () => online,
+    });
+    const tag = mediaItem({ id: 'https://streams.test/a.mp3' });
+    const playlist = engine.createPlaylist([{ kind: 'caching', uri: tag.id, tag }]);
+    return { engine, playlist, evicted, element: () => el };
+  }
+
+  it.each([
+    { name: 'a kept file that fails to play is evicted', fromCache: true, evicted: ['https://streams.test/a.mp3'] },
+    { name: 'a web address that fails evicts nothing', fromCache: false, evicted: [] },
+  ])('$name', async ({ fromCache, evicted }) => {
+    const rig = cachingEngine(fromCache);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    expect(rig.element().src).toBe(fromCache ? 'blob:kept' : 'https://streams.test/a.mp3');
+    rig.element().fire('error');
+    await expect(loaded).rejects.toBeInstanceOf(EngineLoadError);
+    expect(rig.evicted).toEqual(evicted);
+  });
+
+  it('a failure while the device is offline is a network failure', async () => {
+    const rig = cachingEngine(false, false);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    rig.element().fire('error');
+    await expect(loaded).rejects.toBeInstanceOf(NetworkConnectionError);
   });
 });
