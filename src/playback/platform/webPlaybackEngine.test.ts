@@ -138,7 +138,7 @@ describe('WebPlaybackEngine', () => {
 });
 
 describe('WebPlaybackEngine caching sources', () => {
-  function cachingEngine(fromCache: boolean, online = true) {
+  function cachingEngine(fromCache: boolean, online = true, reachable = true) {
     const evicted: string[] = [];
     let el!: FakeElement;
     const engine = new WebPlaybackEngine({
@@ -150,6 +150,7 @@ describe('WebPlaybackEngine caching sources', () => {
       },
       createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
       online: () => online,
+      reachable: async () => reachable,
     });
     const tag = mediaItem({ id: 'https://streams.test/a.mp3' });
     const playlist = engine.createPlaylist([{ kind: 'caching', uri: tag.id, tag }]);
@@ -169,8 +170,11 @@ describe('WebPlaybackEngine caching sources', () => {
     expect(rig.evicted).toEqual(evicted);
   });
 
-  it('a failure while the device is offline is a network failure', async () => {
-    const rig = cachingEngine(false, false);
+  it.each([
+    { name: 'while the device says it is offline', online: false, reachable: true },
+    { name: 'of an address that cannot be reached', online: true, reachable: false },
+  ])('a failure $name is a network failure', async ({ online, reachable }) => {
+    const rig = cachingEngine(false, online, reachable);
     const loaded = rig.engine.load(rig.playlist, 0);
     await settle();
     rig.element().fire('error');

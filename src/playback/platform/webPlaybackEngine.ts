@@ -114,6 +114,21 @@ export interface WebEngineOptions {
   readonly createElement?: () => MediaElementLike;
   /** Whether the device has a network; the browser's answer by default. */
   readonly online?: () => boolean;
+  /**
+   * Asks whether a web address that failed can be reached at all. The element's
+   * error often does not tell a missing file from a lost network (a service worker
+   * in between, or a device that believes it is online); by default a HEAD request.
+   */
+  readonly reachable?: (url: string) => Promise<boolean>;
+}
+
+async function headReachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const elementEvents = [
@@ -311,10 +326,25 @@ export class WebPlaybackEngine implements PlaybackEngine {
         void this.advanceAtEnd();
         return;
       case 'error':
-        this.fail(this.failureOf(el.error?.message || `Cannot play item ${this.currentIndex}`, el.error?.code));
+        this.failCurrent(el.error?.message || `Cannot play item ${this.currentIndex}`, el.error?.code);
         return;
     }
     this.announce({ processingState: this.computeState() });
+  }
+
+  /** Fails the current source; a web address that might be unreachable is asked first. */
+  private failCurrent(message: string, code?: number): void {
+    const source = this.currentIndex === undefined ? undefined : this.playlist?.children[this.currentIndex];
+    const url = source && playableUrl(source.uri, this.options.assets);
+    if (code === mediaErrNetwork || !this.online() || url === undefined || !/^https?:/.test(url)) {
+      this.fail(this.failureOf(message, code));
+      return;
+    }
+    const token = this.token;
+    void (this.options.reachable ?? headReachable)(url).then((reachable) => {
+      if (token !== this.token || this.disposed) return;
+      this.fail(reachable ? this.failureOf(message, code) : new NetworkConnectionError(message, this.currentIndex));
+    });
   }
 
   /** A failure of the current source, told apart by whether the network is to blame. */
