@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig, useRouteStateStore } from '../app/AppContext';
 import type { AudioPlayerActivity } from '../app/config/records';
-import { webPlaybackServices } from '../playback/platform/webPlaybackServices';
+import { webPlaybackServices } from '../playback/webPlaybackServices';
 import type { PlaybackServices } from '../playback/playbackServices';
 import { PlayerController } from '../playback/playerController';
 import { ErrorMessageBar } from './ErrorMessageBar';
