@@ -411,3 +411,17 @@ describe('PlayerController covers after re-attaching', () => {
     expect(controller.state).toMatchObject({ currentIndex: 0, artwork: pictures[0] });
   });
 });
+
+describe('PlayerController overlapping starts', () => {
+  it('of two quick taps only the later list plays; the earlier handler is released', async () => {
+    const controller = await loaded(routeA, 3);
+    const first = controller.startList(routeA, 0, controller.state.tracks);
+    const second = controller.startList(routeA, 2, controller.state.tracks);
+    await Promise.all([first, second]);
+    await settle();
+    expect(services.engines.length).toBe(2);
+    expect(services.engines[0].disposed).toBe(true);
+    expect(services.holder.handler?.mediaItem.value?.id).toBe(controller.state.tracks[2].id);
+    expect(controller.state).toMatchObject({ currentIndex: 2, isPlaying: true });
+  });
+});

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
 import { EngineLoadError, NetworkConnectionError } from './engineErrors';
 import { mediaItem } from '../mediaItem';
@@ -179,5 +180,26 @@ describe('WebPlaybackEngine caching sources', () => {
     await settle();
     rig.element().fire('error');
     await expect(loaded).rejects.toBeInstanceOf(NetworkConnectionError);
+  });
+});
+
+describe('WebPlaybackEngine lifetime', () => {
+  it('dispose ends every stream, the position poll with it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, el, playlist } = engineWith(1);
+      const loaded = engine.load(playlist, 0);
+      el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+      await loaded;
+      let ended = 0;
+      const streams: Observable<unknown>[] = [engine.positionStream, engine.playbackNotices, engine.currentIndexStream, engine.durationStream];
+      for (const stream of streams) stream.subscribe({ complete: () => ended++ });
+      expect(vi.getTimerCount()).toBe(1);
+      await engine.dispose();
+      expect(ended).toBe(4);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
