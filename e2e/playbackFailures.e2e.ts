@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, setPlatform, test } from './fixtures';
 import {
   audio,
   bestTitle,
@@ -186,4 +186,16 @@ test('reopening a playing player keeps the cover on this track and the next', as
   await expect(page.getByRole('heading', { name: offline[at + 1].title })).toBeVisible();
   await expect.poll(shown, { timeout: 5000 }).toEqual(coverOf(at + 1));
   await expect.poll(() => sessionArtwork(page)).toEqual(coverOf(at + 1));
+});
+
+test('on Android a stream is kept once complete, and an HTML answer never is', async ({ page }) => {
+  await setPlatform(page, { os: 'android', ads: { failInterstitial: true } });
+  await page.route(`**/${streams[1].path}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>maintenance</h1>' }));
+  await openPlayer(page, bestTitle, 21);
+  await row(page, streamLabel(1)).click();
+  await expect(page.getByRole('alert')).toHaveText(unplayable);
+  await playsStream(page, 2);
+  const kept = () =>
+    page.evaluate(async () => (await (await caches.open('audio-cache-v1')).keys()).map((r) => decodeURIComponent(r.url)));
+  await expect.poll(kept, { timeout: 15_000 }).toEqual([expect.stringContaining(streams[2].path)]);
 });

@@ -54,6 +54,7 @@ describe('the caching source', () => {
       () => new Response(audioBody, { headers: { 'content-type': 'audio/mpeg', 'content-length': '8' } }),
     );
     expect((await cache.resolve(uri)).fromCache).toBe(false);
+    cache.keep(uri);
     await cache.downloaded(uri);
     expect(caches.names).toContain(audioCacheName);
     expect(new Uint8Array(await caches.kept.get(uri)!.clone().arrayBuffer())).toEqual(audioBody);
@@ -74,23 +75,41 @@ describe('the caching source', () => {
   ])('keeps nothing for $name', async ({ answer }) => {
     const { cache, caches } = setup(answer);
     await cache.resolve(uri);
+    cache.keep(uri);
     await cache.downloaded(uri);
     expect(caches.kept.has(uri)).toBe(false);
     expect(await cache.resolve(uri)).toMatchObject({ url: uri, fromCache: false });
   });
 
-  it('evicts a kept file, so the next start downloads it again', async () => {
+  it('downloads nothing on its own while the element streams', async () => {
+    let fetches = 0;
+    const { cache } = setup(() => {
+      fetches++;
+      return new Response(audioBody, { headers: { 'content-type': 'audio/mpeg' } });
+    });
+    await cache.resolve(uri);
+    await cache.downloaded(uri);
+    expect(fetches).toBe(0);
+  });
+
+  it('keeps a file once and evicts it on request, so the next start downloads it again', async () => {
     let fetches = 0;
     const { cache, caches } = setup(() => {
       fetches++;
       return new Response(audioBody, { headers: { 'content-type': 'audio/mpeg' } });
     });
     await cache.resolve(uri);
+    cache.keep(uri);
     await cache.downloaded(uri);
+    cache.keep(uri);
+    await cache.downloaded(uri);
+    expect(fetches).toBe(1);
     await cache.evict(uri);
     expect(caches.kept.has(uri)).toBe(false);
     expect((await cache.resolve(uri)).fromCache).toBe(false);
+    cache.keep(uri);
     await cache.downloaded(uri);
     expect(fetches).toBe(2);
   });
+
 });

@@ -1,6 +1,8 @@
 /**
  * The download cache of caching sources: the complete download of an address is
- * kept in Cache Storage and, once there, played from it. Only a whole audio file
+ * kept in Cache Storage and, once there, played from it. The copy is fetched only
+ * once the element has the whole item (so a slow stream is not downloaded twice at
+ * the same time; the second read is usually answered by the HTTP cache). Only a whole audio file
  * is kept: an error page, a foreign type or a body that breaks off or comes out
  * shorter than announced is never stored, so it cannot be replayed once the
  * server is mended. A kept file that fails to play is evicted by the engine.
@@ -8,8 +10,10 @@
 export const audioCacheName = 'audio-cache-v1';
 
 export interface AudioCache {
-  /** An address to play: the kept copy when there is one, else the web address (while it downloads). */
+  /** An address to play: the kept copy when there is one, else the web address. */
   resolve(uri: string): Promise<{ url: string; release: () => void; fromCache: boolean }>;
+  /** Keeps a copy of an address that is not kept yet (called once the element has all of it). */
+  keep(uri: string): void;
   /** Drops the kept copy of an address. */
   evict(uri: string): Promise<void>;
   /** Settles when the background download of an address, if one runs, has ended. */
@@ -46,18 +50,13 @@ export function webAudioCache(deps: AudioCacheDeps = {}): AudioCache {
   const store = deps.caches ?? (typeof caches === 'undefined' ? undefined : caches);
   const urls = deps.objectUrls ?? { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
   const downloads = new Map<string, Promise<void>>();
-  const download = (uri: string, cache: Pick<Cache, 'put'>) => {
-    if (downloads.has(uri)) return;
-    const job = (async () => {
-      const response = await fetchFn(uri);
-      const blob = await completeAudio(response);
-      if (blob === undefined) return;
-      const headers = { 'content-type': blob.type || response.headers.get('content-type') || 'audio/mpeg' };
-      await cache.put(uri, new Response(blob, { status: 200, headers }));
-    })()
-      .catch(() => {})
-      .finally(() => downloads.delete(uri));
-    downloads.set(uri, job);
+  const download = async (uri: string, cache: Pick<Cache, 'match' | 'put'>) => {
+    if (await cache.match(uri)) return;
+    const response = await fetchFn(uri);
+    const blob = await completeAudio(response);
+    if (blob === undefined) return;
+    const headers = { 'content-type': blob.type || response.headers.get('content-type') || 'audio/mpeg' };
+    await cache.put(uri, new Response(blob, { status: 200, headers }));
   };
   return {
     async resolve(uri) {
@@ -70,11 +69,19 @@ export function webAudioCache(deps: AudioCacheDeps = {}): AudioCache {
           const url = urls.create(await hit.blob());
           return { url, release: () => urls.revoke(url), fromCache: true };
         }
-        download(uri, cache);
       } catch {
         // Storage refused (private mode, quota): play from the web.
       }
       return none;
+    },
+    keep(uri) {
+      if (store === undefined || downloads.has(uri)) return;
+      const job = store
+        .open(audioCacheName)
+        .then((cache) => download(uri, cache))
+        .catch(() => {})
+        .finally(() => downloads.delete(uri));
+      downloads.set(uri, job);
     },
     async downloaded(uri) {
       await downloads.get(uri);

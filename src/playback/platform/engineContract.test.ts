@@ -43,7 +43,7 @@ function webRig(n: number, failing: (i: number) => boolean): Rig {
   let el!: FakeElement;
   const engine = new WebPlaybackEngine({
     assets: new MemoryAssets(),
-    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {} },
+    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {}, keep: () => {} },
     createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
   });
   let answered = '';

@@ -15,7 +15,7 @@ function engineWith(count: number) {
   const elements: FakeElement[] = [];
   const engine = new WebPlaybackEngine({
     assets: new MemoryAssets(),
-    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {} },
+    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {}, keep: () => {} },
     createElement: () => {
       const el = new FakeElement();
       elements.push(el);
@@ -141,6 +141,7 @@ describe('WebPlaybackEngine', () => {
 describe('WebPlaybackEngine caching sources', () => {
   function cachingEngine(fromCache: boolean, online = true, reachable = true) {
     const evicted: string[] = [];
+    const kept: string[] = [];
     let el!: FakeElement;
     const engine = new WebPlaybackEngine({
       assets: new MemoryAssets(),
@@ -148,6 +149,7 @@ describe('WebPlaybackEngine caching sources', () => {
         resolve: async (url) => ({ url: fromCache ? 'blob:kept' : url, release: () => {}, fromCache }),
         evict: async (url) => void evicted.push(url),
         downloaded: async () => {},
+        keep: (url) => void kept.push(url),
       },
       createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
       online: () => online,
@@ -155,7 +157,7 @@ describe('WebPlaybackEngine caching sources', () => {
     });
     const tag = mediaItem({ id: 'https://streams.test/a.mp3' });
     const playlist = engine.createPlaylist([{ kind: 'caching', uri: tag.id, tag }]);
-    return { engine, playlist, evicted, element: () => el };
+    return { engine, playlist, evicted, kept, element: () => el };
   }
 
   it.each([
@@ -169,6 +171,22 @@ describe('WebPlaybackEngine caching sources', () => {
     rig.element().fire('error');
     await expect(loaded).rejects.toBeInstanceOf(EngineLoadError);
     expect(rig.evicted).toEqual(evicted);
+  });
+
+  it.each([
+    { name: 'a stream the element holds whole is kept, once', fromCache: false, ranges: [[0, 30]], kept: ['https://streams.test/a.mp3'] },
+    { name: 'a stream held in part is not kept yet', fromCache: false, ranges: [[0, 12]], kept: [] },
+    { name: 'a kept file is not kept again', fromCache: true, ranges: [[0, 30]], kept: [] },
+  ])('$name', async ({ fromCache, ranges, kept }) => {
+    const rig = cachingEngine(fromCache);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    const buffered = { length: ranges.length, start: (i: number) => ranges[i][0], end: (i: number) => ranges[i][1] } as unknown as TimeRanges;
+    rig.element().fire('loadedmetadata', { duration: 30, readyState: 4 });
+    await loaded;
+    rig.element().fire('progress', { buffered });
+    rig.element().fire('canplaythrough');
+    expect(rig.kept).toEqual(kept);
   });
 
   it.each([

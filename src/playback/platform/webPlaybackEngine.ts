@@ -182,6 +182,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private attached: Attached | undefined;
   /** The element plays a kept download (dropped again if it fails). */
   private attachedFromCache = false;
+  /** A caching source played from the web: kept once the element holds all of it. */
+  private toKeep: string | undefined;
   /** The token of the source the element holds now. */
   private attachedToken = -1;
   private pendingLoad: { token: number; resolve: (d: number | undefined) => void; reject: (e: Error) => void } | undefined;
@@ -313,6 +315,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       case 'canplaythrough':
       case 'playing':
         this.sawData = true;
+        if (type === 'canplaythrough') this.keepWhenComplete();
         break;
       case 'pause':
         // Paused by someone else (the system, another tab taking audio focus).
@@ -322,7 +325,11 @@ export class WebPlaybackEngine implements PlaybackEngine {
           return;
         }
         break;
+      case 'progress':
+        this.keepWhenComplete();
+        break;
       case 'ended':
+        this.keepWhenComplete();
         void this.advanceAtEnd();
         return;
       case 'error':
@@ -330,6 +337,17 @@ export class WebPlaybackEngine implements PlaybackEngine {
         return;
     }
     this.announce({ processingState: this.computeState() });
+  }
+
+  /** Once the element has buffered the whole item, the caching source keeps its copy. */
+  private keepWhenComplete(): void {
+    const url = this.toKeep;
+    const ranges = this.element.buffered;
+    const d = this.element.duration;
+    if (url === undefined || !ranges || ranges.length !== 1 || !Number.isFinite(d)) return;
+    if (ranges.start(0) > 0.1 || ranges.end(0) < d - 0.1) return;
+    this.toKeep = undefined;
+    this.options.cache.keep(url);
   }
 
   /** Fails the current source; a web address that might be unreachable is asked first. */
@@ -434,6 +452,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.attached?.release();
     this.attached = undefined;
     this.attachedFromCache = false;
+    this.toKeep = undefined;
   }
 
   /** Switches the element to item `index` at `position`; resolves with its duration. */
@@ -506,6 +525,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       this.attached = { release };
     }
     this.attachedFromCache = fromCache;
+    if (source.kind === 'caching' && !fromCache) this.toKeep = playableUrl(source.uri, this.options.assets);
     el.playbackRate = this.speed;
     this.attachedToken = token;
     if (this.playing) this.startElement();
