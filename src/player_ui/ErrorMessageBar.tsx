@@ -1,5 +1,6 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { errorInfoEquals, playbackErrors } from '../playback/errorInfo';
 import { ActivePlayerStatus, type PlayerState } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 
@@ -12,8 +13,8 @@ const swipeDismissPx = 40;
  * each new error the controller counts, also when its text repeats the last one.
  */
 export function ErrorMessageBar() {
-  const { controller } = usePlayerScope();
-  const [bar, setBar] = useState<{ key: number; message: string } | null>(null);
+  const { controller, play } = usePlayerScope();
+  const [bar, setBar] = useState<{ key: number; message: string; retry: boolean } | null>(null);
   const [open, setOpen] = useState(false);
   const touchStart = useRef<number | null>(null);
   useEffect(() => {
@@ -23,7 +24,8 @@ export function ErrorMessageBar() {
     return controller.states.subscribe((s: PlayerState) => {
       if (s.activePlayerStatus !== ActivePlayerStatus.error || s.errorCount === shown) return;
       shown = s.errorCount;
-      setBar({ key: ++key, message: s.error.message });
+      // A stream that failed for want of a network can be tried again from the bar.
+      setBar({ key: ++key, message: s.error.message, retry: errorInfoEquals(s.error, playbackErrors.streamOffline) });
       setOpen(true);
     });
   }, [controller]);
@@ -42,7 +44,26 @@ export function ErrorMessageBar() {
         if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
       }}
     >
-      <SnackbarContent role="alert" message={bar.message} sx={{ width: '100%' }} />
+      <SnackbarContent
+        // The message alone is the alert; the action beside it is a plain button.
+        role="presentation"
+        message={<span role="alert">{bar.message}</span>}
+        action={
+          bar.retry ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setOpen(false);
+                play();
+              }}
+            >
+              Try again
+            </Button>
+          ) : undefined
+        }
+        sx={{ width: '100%' }}
+      />
     </Snackbar>
   );
 }

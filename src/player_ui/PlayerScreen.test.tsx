@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppProvider, type AppServices } from '../app/AppContext';
 import type { AppConfig, AudioPlayerActivity } from '../app/config/records';
 import { RouteStateStore } from '../app/navigation/routeState';
+import { NetworkConnectionError } from '../playback/failures';
 import { ProcessingState } from '../playback/playbackModes';
 import { fakeServices, settle, type FakeServices } from '../playback/testing/fakeServices';
 import { AudioSourceType } from '../playback/track';
@@ -108,6 +109,21 @@ describe('PlayerScreen', () => {
     const second = screen.getByRole('alert');
     expect(second.textContent).toBe("This track can't be played right now");
     expect(second).not.toBe(bar);
+  });
+
+  it('an offline failure offers "Try again", which plays the same track', async () => {
+    const { engine, services } = await mount(3);
+    await start('Track 2 - Lumen Vale');
+    await act(async () => {
+      engine().fail(new NetworkConnectionError('offline', 2));
+      await settle();
+    });
+    expect(screen.getByRole('alert').textContent).toContain("You're offline. Streaming tracks need an internet connection.");
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    await start('Try again');
+    expect(services.engines.length).toBe(2);
+    expect(engine().callsOf('load')[0].index).toBe(2);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
   const spinning = () => document.querySelector('.MuiCircularProgress-indeterminate') !== null;
