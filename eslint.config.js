@@ -43,19 +43,6 @@ const boundaries = (options) => ['error', { basePath: import.meta.dirname, zones
 
 // Temporary, one entry per file; remove each with its move.
 const temporaryExceptions = [
-  ['src/playback/platform/baseAudioHandler.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/engineTypes.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/mediaSessionTypes.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/sourceKinds.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/webMediaSession.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/webPlaybackEngine.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/webPlaybackServices.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/artworkSource.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/playback/platform/webPictureScaler.ts', { playbackAdapter: false }], // moves with the playback adapter rework
-  ['src/player_ui/NowPlayingBar.tsx', { screenAdapters: false }], // moves with the playback adapter rework
-  ['src/player_ui/TransportControls.tsx', { screenAdapters: false }], // moves with the playback adapter rework
-  // moves with the playback adapter rework (the app's wiring then hands the player screen its services)
-  ['src/player_ui/PlayerScreen.tsx', { screenAdapters: false }],
 ];
 
 export default tseslint.config(

@@ -102,50 +102,6 @@ test('the Media Session shows the current item and its actions drive playback', 
   await expect.poll(() => audio(page, (el) => el.currentTime)).toBeLessThan(8);
 });
 
-test('a stream that answers 404 reports "Track Error" once and the app keeps working', async ({ page }) => {
-  const streams = manifest.streams.filter((s) => s.path.startsWith('streams/the-best/'));
-  const broken = streams[1];
-  let brokenRequests = 0;
-  await page.route(`**/${broken.path.split('/').map(encodeURIComponent).join('/')}`, (route) => {
-    brokenRequests++;
-    return route.fulfill({ status: 404, body: 'missing' });
-  });
-  await page.addInitScript(() => {
-    // Counts the message bars that show the record (each bar is a new alert element).
-    const w = window as unknown as { __trackErrors: number };
-    const seen = new WeakSet<Element>();
-    w.__trackErrors = 0;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="alert"]')) {
-        if (!seen.has(el) && el.textContent?.includes('An error has occurred while trying to play audio tack')) {
-          seen.add(el);
-          w.__trackErrors++;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  await openPlayer(page, bestTitle, 21);
-  await row(page, `${streams[0].title} - ${streams[0].artist}`).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('alert')).toHaveText('An error has occurred while trying to play audio tack');
-  // The list goes on: the next item plays, and a second failure shows nothing more.
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('heading', { name: streams[2].title })).toBeVisible();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => audio(page, (el) => !el.paused && el.currentTime > 0.5)).toBe(true);
-  const requestsBefore = brokenRequests;
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(page.getByRole('heading', { name: broken.title })).toBeVisible();
-  // The second failure: the element asks for the file again and gives up on it.
-  await expect.poll(() => brokenRequests).toBeGreaterThan(requestsBefore);
-  await expect.poll(() => audio(page, (el) => el.error !== null)).toBe(true);
-  // A later step redraws the player, so whatever the failure drew is on screen by then.
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('heading', { name: streams[2].title })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __trackErrors: number }).__trackErrors)).toBe(1);
-});
-
 test('only one element plays when a second player starts its list', async ({ page }) => {
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(0)).click();

@@ -145,7 +145,7 @@ test('dragging the seek bar sends exactly one seek, on release', async ({ page }
   expect(await seeks()).toBe(1);
 });
 
-test('leaving a playing player and coming back shows the full player at once', async ({ page }) => {
+test('leaving a playing player and coming back shows the full player at once, with its cover', async ({ page }) => {
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(0)).click();
   await expect(page.getByRole('img', { name: 'Cover art' })).toBeVisible({ timeout: 5000 });
@@ -153,7 +153,7 @@ test('leaving a playing player and coming back shows the full player at once', a
   await page.getByRole('button', { name: offlineTitle }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(page.getByRole('heading', { name: offline[0].title })).toBeVisible();
-  await expect(artworkStatus(page)).toHaveAttribute('data-artwork-status', 'initial');
-  await expect.poll(() => sessionArtwork(page)).toEqual(fallbackPicture());
+  await expect(artworkStatus(page)).toHaveAttribute('data-artwork-status', 'imageChanged', { timeout: 5000 });
+  await expect.poll(() => sessionArtwork(page)).toEqual(repoBytes(offline[0].cover!));
   expect(await audio(page, (el) => !el.paused)).toBe(true);
 });

@@ -78,7 +78,8 @@ test.describe('after a first visit', () => {
     await openPlayer(page, 'Lumen Vale The Best', 21);
     const first = manifest.streams[0];
     await row(page, `${first.title} - ${first.artist}`).click();
-    await expect(page.getByRole('alert')).toContainText('An error has occurred', { timeout: 15_000 });
+    await expect(page.getByRole('alert')).toHaveText("You're offline. Streaming tracks need an internet connection.", { timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: offlineTitle })).toBeVisible();
   });

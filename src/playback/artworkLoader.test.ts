@@ -30,7 +30,7 @@ describe('ArtworkLoader', () => {
   it('installs the fallback picture in the notification when a list starts', async () => {
     const { controller, services } = await played('Morning');
     expect(await services.temp.readFile('/tmp/music.png')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
   });
 
   it.each(['a/b', '../../etc/passwd', 'x\u0000y'])(
@@ -41,7 +41,7 @@ describe('ArtworkLoader', () => {
       await settle();
       expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
       expect(controller.state.artwork).toEqual(picture);
-      expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+      expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
       expect(services.extracted.length).toBe(1);
     },
   );
@@ -59,7 +59,7 @@ describe('ArtworkLoader', () => {
     expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
     expect(controller.state.artwork).toBeUndefined();
     expect(await services.temp.readFile('/tmp/imageEmpty.jpg')).toBeUndefined();
-    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
   });
 
   it('a network item gets no picture and no extraction', async () => {

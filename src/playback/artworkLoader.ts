@@ -12,9 +12,13 @@ export const fallbackArtworkFile = 'music.png';
 /** How long the current item must stay the same before its picture is read. */
 export const artworkSettleMs = 1000;
 
-/** The art reference of a file: "file:///" followed by its absolute path. */
+/**
+ * The art reference of a file: a file address of its absolute path, each segment
+ * escaped, so that a title with "#", "?" or "%" still names its own file.
+ */
 export function artReferenceOf(path: string): string {
-  return 'file:///' + path;
+  const segments = path.replace(/^\/+/, '').split('/').map(encodeURIComponent);
+  return 'file:///' + segments.join('/');
 }
 
 /** What the loader reads and publishes through: its controller. */
@@ -64,6 +68,14 @@ export class ArtworkLoader {
   /** Installs the fallback, then reads each new current item's picture after it settles. */
   async startArtworkLoader(): Promise<Subscription | undefined> {
     await this.installFallbackArtwork();
+    return this.watchCurrentItem();
+  }
+
+  /**
+   * Reads the picture of the current item once it has stayed the same for the
+   * settling time, and again after every change; the caller owns the subscription.
+   */
+  watchCurrentItem(): Subscription | undefined {
     const handler = this.host.audioHandler();
     if (handler === undefined) return undefined;
     return handler.mediaItem

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
-import { AudioHandler } from './audioHandler';
+import { AudioHandler, errorInfoOf } from './audioHandler';
+import { EngineLoadError, NetworkConnectionError } from './failures';
 import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { LoopMode, ProcessingState } from './platform/engineTypes';
-import { RepeatMode } from './platform/mediaSessionTypes';
+import { RepeatMode, ShuffleMode } from './platform/mediaSessionTypes';
 import { FakeEngine } from './testing/fakeEngine';
 import { items, settle } from './testing/fakeServices';
 import { mediaItem } from './mediaItem';
+
+const route = '/audioplayer_1600000000_0a1b2c3d4e';
 
 async function makeHandler(count: number, startIndex: number, configure?: (e: FakeEngine) => void) {
   const engine = new FakeEngine();
   configure?.(engine);
   const store = new RouteStateStore();
-  const handler = new AudioHandler({ store, startIndex, list: items(count), engine, os: 'web' });
+  const handler = new AudioHandler({ store, route, startIndex, list: items(count), engine, os: 'web' });
   await handler.initialised;
   return { engine, store, handler };
 }
@@ -23,40 +26,68 @@ function collect<T>(subscribe: (fn: (v: T) => void) => unknown): T[] {
   return seen;
 }
 
-describe('AudioHandler loading', () => {
-  it('retries a failed start at index 0 and plays from the first item', async () => {
+describe('AudioHandler failures', () => {
+  it('a failed start item is reported and the next item after it plays, never row 1', async () => {
     const { engine, handler } = await makeHandler(10, 3, (e) => (e.failingLoads = (i) => i === 3));
-    expect(engine.callsOf('load').map((c) => c.index)).toEqual([3, 0]);
-    expect(handler.mediaItem.value?.id).toBe(items(10)[0].id);
+    await handler.play();
+    await settle();
+    expect(engine.callsOf('load').map((c) => c.index)).toEqual([3]);
+    expect(handler.mediaItem.value?.id).toBe(items(10)[4].id);
+    expect(engine.playing).toBe(true);
+    expect(collect<ErrorInfo>((fn) => handler.errors.subscribe(fn))).toEqual([playbackErrors.trackUnavailable]);
+  });
+
+  it('reports every failed item, one record each', async () => {
+    const { handler } = await makeHandler(6, 0, (e) => (e.failingLoads = (i) => i === 2 || i === 3));
+    const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
+    await handler.play();
+    await handler.skipToNext();
+    await handler.skipToNext();
+    expect(handler.mediaItem.value?.id).toBe(items(6)[4].id);
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.ready, playing: true });
+    expect(seen).toEqual([playbackErrors.trackUnavailable, playbackErrors.trackUnavailable]);
+    expect(handler.reportedErrors).toBe(2);
   });
 
   it.each([
-    { count: 4, start: 2, attempts: [2, 0, 1, 2, 3] },
-    { count: 10, start: 7, attempts: [7, 0, 1, 2, 3, 4, 5] },
-    { count: 1, start: 0, attempts: [0, 0] },
-  ])('stops retrying after index 5 or the last item ($count items)', async ({ count, start, attempts }) => {
-    const { engine } = await makeHandler(count, start, (e) => (e.failingLoads = () => true));
-    expect(engine.callsOf('load').map((c) => c.index)).toEqual(attempts);
+    { name: 'a broken last item', count: 3, start: 2, failing: (i: number) => i === 2, restsOn: 2 },
+    { name: 'a run of broken items longer than the skip limit', count: 12, start: 0, failing: () => true, restsOn: 5 },
+  ])('rests paused, idle, after $name', async ({ count, start, failing, restsOn }) => {
+    const { engine, handler } = await makeHandler(count, start, (e) => (e.failingLoads = failing));
+    await handler.play();
+    await settle();
+    expect(engine.currentIndex).toBe(restsOn);
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.idle, playing: false });
   });
 
-  it('reports "Track Error" once, even for a failure before anyone listened', async () => {
-    const { engine, handler } = await makeHandler(2, 0, (e) => (e.failingLoads = () => true));
+  it('offline, stays on the failed item, says so and tries no other item', async () => {
+    const { engine, handler } = await makeHandler(5, 2);
     const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
-    engine.fail();
-    engine.fail();
-    expect(seen).toEqual([playbackErrors.trackError]);
+    await handler.play();
+    engine.fail(new NetworkConnectionError('offline', 2));
+    await settle();
+    expect(seen).toEqual([playbackErrors.streamOffline]);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.callsOf('seek')).toEqual([]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.idle, playing: false });
+    // Back online, a play opens the same item again.
+    await handler.play();
+    expect(engine.currentIndex).toBe(2);
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.ready, playing: true });
   });
 
-  it('reports nothing when a retry succeeded', async () => {
-    const { handler } = await makeHandler(3, 2, (e) => (e.failingLoads = (i) => i === 2));
-    const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
-    expect(seen).toEqual([]);
+  it.each([
+    [new NetworkConnectionError('x'), playbackErrors.streamOffline],
+    [new EngineLoadError('x'), playbackErrors.trackUnavailable],
+    [new Error('x'), playbackErrors.trackError],
+  ])('names the failure %s in plain words', (failure, record) => {
+    expect(errorInfoOf(failure)).toEqual(record);
   });
 
   it('reports "Player Error" when an address cannot be parsed', async () => {
     const engine = new FakeEngine();
     const list = [mediaItem({ id: 'not an address', title: 'x', album: '', playable: true })];
-    const handler = new AudioHandler({ store: new RouteStateStore(), startIndex: 0, list, engine, os: 'web' });
+    const handler = new AudioHandler({ store: new RouteStateStore(), route, startIndex: 0, list, engine, os: 'web' });
     await handler.initialised;
     const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
     expect(seen).toEqual([playbackErrors.playerError]);
@@ -73,7 +104,7 @@ describe('AudioHandler loading', () => {
       ['ios', ['uri', 'uri']],
     ] as const) {
       const engine = new FakeEngine();
-      await new AudioHandler({ store: new RouteStateStore(), startIndex: 0, list, engine, os }).initialised;
+      await new AudioHandler({ store: new RouteStateStore(), route, startIndex: 0, list, engine, os }).initialised;
       expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
     }
   });
@@ -107,7 +138,7 @@ describe('AudioHandler requests', () => {
   });
 
   it('shows Pause while playing and Play while paused, compact previous/play-pause/next', async () => {
-    const { handler } = await makeHandler(2, 0);
+    const { handler } = await makeHandler(3, 1);
     await handler.play();
     let state = handler.playbackState.value;
     expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
@@ -149,19 +180,20 @@ describe('AudioHandler requests', () => {
   });
 
   it('"loadBackgroundImage" before a current index changes nothing', async () => {
-    const { engine, handler } = await makeHandler(2, 0, (e) => (e.failingLoads = () => true));
+    const { engine, handler } = await makeHandler(2, 0);
+    engine.currentIndexStream.next(undefined);
     expect(engine.currentIndex).toBeUndefined();
     const queue = handler.queue.value;
-    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
     expect(handler.queue.value).toBe(queue);
-    expect(handler.mediaItem.value).toBeUndefined();
+    expect(handler.mediaItem.value?.artUri).toBeUndefined();
   });
 
   it('"loadBackgroundImage" gives the current item the new art reference', async () => {
     const { handler } = await makeHandler(3, 1);
-    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imageA B.jpg' });
-    expect(handler.mediaItem.value?.artUri).toBe('file:////tmp/imageA%20B.jpg');
-    expect(handler.queue.value[1].artUri).toBe('file:////tmp/imageA%20B.jpg');
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageA%23B%3F.jpg' });
+    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageA%23B%3F.jpg');
+    expect(handler.queue.value[1].artUri).toBe('file:///tmp/imageA%23B%3F.jpg');
     expect(handler.queue.value[0].artUri).toBeUndefined();
   });
 
@@ -186,14 +218,54 @@ describe('AudioHandler requests', () => {
     await settle();
   });
 
-  it('adds and removes queue items with their sources', async () => {
-    const { engine, handler } = await makeHandler(2, 0);
-    await handler.addQueueItem(mediaItem({ id: 'https://example.test/c.mp3' }));
-    expect(handler.queue.value.map((i) => i.id).at(-1)).toBe('https://example.test/c.mp3');
-    expect(engine.sources.length).toBe(3);
-    await handler.removeQueueItemAt(0);
+  it.each([
+    { name: 'adding', edit: (h: AudioHandler) => h.addQueueItem(mediaItem({ id: 'https://example.test/c.mp3', title: 'C' })), ids: 5 },
+    { name: 'removing an earlier item', edit: (h: AudioHandler) => h.removeQueueItemAt(0), ids: 3 },
+    { name: 'removing a later item', edit: (h: AudioHandler) => h.removeQueueItemAt(3), ids: 3 },
+  ])('$name keeps the current item; the queue is the engine sequence', async ({ edit, ids }) => {
+    const { engine, handler, store } = await makeHandler(4, 2);
+    store.setPlayingRoute(route);
+    const current = handler.mediaItem.value;
+    await edit(handler);
     await settle();
-    expect(handler.queue.value.length).toBe(2);
-    expect(engine.sources.length).toBe(2);
+    expect(handler.queue.value.map((i) => i.id)).toEqual(engine.sources.map((s) => s.tag.id));
+    expect(handler.queue.value.length).toBe(ids);
+    expect(handler.mediaItem.value).toBe(current);
+    expect(engine.sources[engine.currentIndex!].tag.id).toBe(current?.id);
+  });
+
+  it('maps queue positions and the current item through the shuffle order both ways', async () => {
+    const { engine, handler } = await makeHandler(6, 1);
+    await handler.setShuffleMode(ShuffleMode.all);
+    const queue = handler.queue.value;
+    expect(queue[0].id).toBe(items(6)[1].id);
+    for (let position = queue.length - 1; position >= 0; position--) {
+      await handler.skipToQueueItem(position);
+      expect(handler.mediaItem.value?.id).toBe(queue[position].id);
+      expect(handler.playbackState.value.queueIndex).toBe(position);
+    }
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/x.jpg' });
+    expect(handler.queue.value[0].artUri).toBe('file:///tmp/x.jpg');
+    expect(engine.sources[engine.currentIndex!].tag.id).toBe(handler.queue.value[0].id);
+  });
+
+  it.each([
+    { at: 0, labels: ['Play', 'Stop', 'Next'], compact: [0, 2] },
+    { at: 1, labels: ['Previous', 'Play', 'Stop', 'Next'], compact: [0, 1, 3] },
+    { at: 2, labels: ['Previous', 'Play', 'Stop'], compact: [0, 1] },
+  ])('offers previous and next only where there is an item (at $at)', async ({ at, labels, compact }) => {
+    const { handler } = await makeHandler(3, at);
+    expect(handler.playbackState.value.controls.map((c) => c.label)).toEqual(labels);
+    expect(handler.playbackState.value.androidCompactActionIndices).toEqual(compact);
+  });
+
+  it('a play after a stop gives the list its screen back', async () => {
+    const { store, handler } = await makeHandler(2, 0);
+    store.setPlayingRoute(route);
+    await handler.stop();
+    expect(store.state.playingRoute).toBe('null');
+    await handler.play();
+    expect(store.state.playingRoute).toBe(route);
+    expect(handler.playbackState.value.playing).toBe(true);
   });
 });

@@ -13,14 +13,18 @@ import { BaseAudioHandler } from './platform/baseAudioHandler';
 import {
   effectiveSequence,
   LoopMode,
+  ProcessingState,
   type AudioSource,
   type ConcatenatingSource,
   type PlaybackEngine,
   type PlaybackEvent,
+  type SequenceState,
 } from './platform/engineTypes';
+import { identityOrder, neighbourIn, positionOf, sequenceIndexAt, type Order } from './platform/playOrder';
 import {
   mediaControls,
   MediaAction,
+  type MediaControl,
   RepeatMode,
   ShuffleMode,
   type AudioServiceConfig,
@@ -53,6 +57,8 @@ export function audioServiceConfig(appId: string): AudioServiceConfig {
 
 export interface AudioHandlerOptions {
   readonly store: RouteStateStore;
+  /** The route whose list this handler plays; a play after a stop gives it back the screen. */
+  readonly route: string;
   readonly startIndex: number;
   readonly list: readonly MediaItem[];
   readonly engine: PlaybackEngine;
@@ -60,8 +66,8 @@ export interface AudioHandlerOptions {
   readonly os: PlatformOs;
 }
 
-/** Largest initial index that a failed load is retried with. */
-const lastRetryIndex = 5;
+/** How many broken items in a row are skipped before the handler rests paused. */
+export const maxSkippedInARow = 5;
 
 const repeatToLoop: Record<RepeatMode, LoopMode> = {
   [RepeatMode.none]: LoopMode.off,
@@ -76,24 +82,42 @@ const loopToRepeat: Record<LoopMode, RepeatMode> = {
   [LoopMode.all]: RepeatMode.all,
 };
 
+/** The record a failure of the engine shows: offline, a broken item, or anything else. */
+export function errorInfoOf(failure: unknown): ErrorInfo {
+  if (failure instanceof NetworkConnectionError) return playbackErrors.streamOffline;
+  if (failure instanceof EngineLoadError) return playbackErrors.trackUnavailable;
+  return playbackErrors.trackError;
+}
+
 /**
  * Plays one list of media items through one engine. Requests from the session
  * (notification, lock screen, headset) and from the app become engine commands;
  * engine events become the session's playback state, queue and current item.
+ *
+ * The engine's sequence is the one owner of the queue: the queue and the current
+ * item are derived from it (plus the art references installed here), never kept
+ * beside it. A failed item is reported every time; a broken one is skipped
+ * forward, while a lost network keeps the item and rests paused.
  */
 export class AudioHandler extends BaseAudioHandler {
   /** Replays its latest record; empty until the first error. */
   readonly errors = new ReplaySubject<ErrorInfo>(1);
-  /** Settles when the playlist is loaded and the engine is being listened to. */
+  /** Settles when the playlist is loaded (or could not be). */
   readonly initialised: Promise<void>;
 
   private readonly engine: PlaybackEngine;
   private readonly store: RouteStateStore;
+  private readonly route: string;
   private readonly startIndex: number;
   private readonly initialList: readonly MediaItem[];
   private readonly os: PlatformOs;
   private playlist: ConcatenatingSource;
-  private reportNextPlaybackError = true;
+  private sequence: SequenceState | undefined;
+  /** Art references installed for items, by item id. */
+  private readonly art = new Map<string, string>();
+  private failedInARow = 0;
+  private reported = 0;
+  private disposed = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(options: AudioHandlerOptions) {
@@ -103,6 +127,7 @@ export class AudioHandler extends BaseAudioHandler {
     this.initialList = options.list;
     this.startIndex = options.startIndex;
     this.store = options.store;
+    this.route = options.route;
     this.os = options.os;
     this.initialised = this.initialise();
   }
@@ -115,31 +140,28 @@ export class AudioHandler extends BaseAudioHandler {
     return this.engine.durationStream;
   }
 
+  /** How many errors this handler has reported. */
+  get reportedErrors(): number {
+    return this.reported;
+  }
+
   private async initialise(): Promise<void> {
     this.queue.next(this.initialList);
-    await this.prepareQueue();
     const engine = this.engine;
+    // Listen before loading, so a failure of the very first item is seen and handled.
     this.subscriptions.push(
       engine.playbackNotices.subscribe((notice) => {
-        if (notice.kind === 'event') this.publishPlaybackState(notice.event);
-      }),
-      engine.currentIndexStream.subscribe((index) => {
-        const queue = this.queue.value;
-        if (index === undefined || queue.length === 0) return;
-        const item = queue[this.inPlayOrder(index)];
-        if (item !== undefined) this.mediaItem.next(item);
+        if (notice.kind === 'event') this.onEvent(notice.event);
+        else this.onFailure(notice.error);
       }),
       engine.sequenceStateStream.subscribe((state) => {
-        if (state === undefined) return;
-        const sequence = effectiveSequence(state);
-        if (sequence.length > 0) this.queue.next(sequence.map((s) => s.tag));
+        if (state === undefined || state.sequence.length === 0) return;
+        this.sequence = state;
+        this.publishQueue();
       }),
-      engine.playbackNotices.subscribe((notice) => {
-        if (notice.kind !== 'error' || !this.reportNextPlaybackError) return;
-        this.reportNextPlaybackError = false;
-        this.errors.next(playbackErrors.trackError);
-      }),
+      engine.currentIndexStream.subscribe(() => this.publishCurrentItem()),
     );
+    await this.prepareQueue();
   }
 
   private sourceFor(item: MediaItem): AudioSource {
@@ -152,60 +174,110 @@ export class AudioHandler extends BaseAudioHandler {
     return Object.freeze({ kind: 'uri', uri, tag: item });
   }
 
-  /** Builds the playlist from the queue and loads it, retrying other start indices. */
+  /** Builds the playlist from the queue and loads it at the start index; a failure is handled as it arrives. */
   private async prepareQueue(): Promise<void> {
-    let count: number;
     try {
-      const sources = this.queue.value.map((item) => this.sourceFor(item));
-      this.playlist = this.engine.createPlaylist(sources);
-      count = sources.length;
+      this.playlist = this.engine.createPlaylist(this.queue.value.map((item) => this.sourceFor(item)));
     } catch {
-      this.errors.next(playbackErrors.playerError);
+      this.report(playbackErrors.playerError);
       return;
     }
-    if (await this.tryLoad(this.startIndex)) return;
-    for (let i = 0; i < count && i <= lastRetryIndex; i++) {
-      if (await this.tryLoad(i)) return;
-    }
+    await this.engine.load(this.playlist, this.startIndex).catch(() => {});
   }
 
-  private async tryLoad(index: number): Promise<boolean> {
-    try {
-      await this.engine.load(this.playlist, index);
-      return true;
-    } catch {
-      return false;
+  private report(error: ErrorInfo): void {
+    this.reported++;
+    this.errors.next(error);
+  }
+
+  private onFailure(failure: Error): void {
+    if (this.disposed) return;
+    this.report(errorInfoOf(failure));
+    if (failure instanceof NetworkConnectionError) {
+      // Other streams would fail alike: stay on the item, ready for a try once online.
+      void this.engine.pause();
+      return;
     }
+    this.failedInARow++;
+    const failed = failure instanceof EngineLoadError && failure.index !== undefined ? failure.index : this.engine.currentIndex;
+    const next = neighbourIn(this.order(), failed, 1, false);
+    if (next !== undefined && this.failedInARow <= maxSkippedInARow) void this.engine.seek(0, next);
+    else void this.engine.pause();
+  }
+
+  private onEvent(event: PlaybackEvent): void {
+    if (event.processingState === ProcessingState.ready) this.failedInARow = 0;
+    this.publishPlaybackState(event);
+  }
+
+  /** Sequence indices in the order they play. */
+  private order(): Order {
+    const s = this.sequence;
+    if (s === undefined) return identityOrder(this.queue.value.length);
+    return s.shuffleModeEnabled && s.shuffleIndices.length === s.sequence.length
+      ? s.shuffleIndices
+      : identityOrder(s.sequence.length);
+  }
+
+  private withArt(item: MediaItem): MediaItem {
+    const art = this.art.get(item.id);
+    return art === undefined || art === item.artUri ? item : withArtUri(item, art);
+  }
+
+  private publishQueue(): void {
+    const s = this.sequence;
+    if (s === undefined) return;
+    this.queue.next(effectiveSequence(s).map((source) => this.withArt(source.tag)));
+    this.publishCurrentItem();
+  }
+
+  private publishCurrentItem(): void {
+    const index = this.engine.currentIndex;
+    const source = index === undefined ? undefined : this.sequence?.sequence[index];
+    if (source === undefined) return;
+    const item = this.withArt(source.tag);
+    const shown = this.mediaItem.value;
+    if (shown !== undefined && shown.id === item.id && shown.artUri === item.artUri) return;
+    this.mediaItem.next(item);
+  }
+
+  /** The session's controls: previous and next only where there is an item to go to. */
+  private controlsFor(playing: boolean): { controls: MediaControl[]; compact: number[] } {
+    const order = this.order();
+    const at = this.engine.currentIndex === undefined ? -1 : positionOf(order, this.engine.currentIndex);
+    const wraps = this.engine.loopMode === LoopMode.all && order.length > 1;
+    const controls: MediaControl[] = [];
+    const compact: number[] = [];
+    if (wraps || at > 0) compact.push(controls.push(mediaControls.skipToPrevious) - 1);
+    compact.push(controls.push(playing ? mediaControls.pause : mediaControls.play) - 1);
+    controls.push(mediaControls.stop);
+    if (wraps || (at >= 0 && at < order.length - 1)) compact.push(controls.push(mediaControls.skipToNext) - 1);
+    return { controls, compact };
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
-    const engine = this.engine;
+    const { controls, compact } = this.controlsFor(event.playing);
     this.publishState({
-      controls: [
-        mediaControls.skipToPrevious,
-        engine.playing ? mediaControls.pause : mediaControls.play,
-        mediaControls.stop,
-        mediaControls.skipToNext,
-      ],
+      controls,
       systemActions: [MediaAction.seek],
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: engine.processingState,
-      repeatMode: loopToRepeat[engine.loopMode],
-      shuffleMode: engine.shuffleModeEnabled ? ShuffleMode.all : ShuffleMode.none,
-      playing: engine.playing,
-      updatePosition: engine.position,
-      bufferedPosition: engine.bufferedPosition ?? 0,
-      speed: engine.speed,
-      queueIndex: event.currentIndex,
+      androidCompactActionIndices: compact,
+      processingState: event.processingState,
+      repeatMode: loopToRepeat[event.loopMode],
+      shuffleMode: this.engine.shuffleModeEnabled ? ShuffleMode.all : ShuffleMode.none,
+      playing: event.playing,
+      updatePosition: event.updatePosition,
+      bufferedPosition: event.bufferedPosition ?? 0,
+      speed: event.speed,
+      queueIndex:
+        event.currentIndex === undefined ? undefined : positionOf(this.order(), event.currentIndex),
     });
   }
 
-  private inPlayOrder(index: number): number {
-    return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
-  }
-
-  override play(): Promise<void> {
-    return this.engine.play();
+  override async play(): Promise<void> {
+    if (this.disposed) return;
+    // A play after a stop (lock screen, headset) brings the list back to its screen.
+    if (this.store.state.playingRoute !== this.route) this.store.setPlayingRoute(this.route);
+    await this.engine.play();
   }
 
   override pause(): Promise<void> {
@@ -226,7 +298,8 @@ export class AudioHandler extends BaseAudioHandler {
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    await this.engine.seek(0, this.inPlayOrder(index));
+    const target = sequenceIndexAt(this.order(), index);
+    if (target !== undefined) await this.engine.seek(0, target);
   }
 
   override async fastForward(): Promise<void> {
@@ -270,15 +343,15 @@ export class AudioHandler extends BaseAudioHandler {
     await this.engine.setShuffleModeEnabled(true);
   }
 
+  /** Appends an item; the queue follows from the engine's sequence. */
   override async addQueueItem(item: MediaItem): Promise<void> {
-    new URL(item.id);
-    await this.playlist.append(Object.freeze({ kind: 'uri', uri: item.id, tag: item }));
-    this.queue.next([...this.queue.value, item]);
+    await this.playlist.append(this.sourceFor(item));
   }
 
+  /** Removes the item at queue position `index`; the queue follows from the engine's sequence. */
   override async removeQueueItemAt(index: number): Promise<void> {
-    void this.playlist.removeAt(index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    const target = sequenceIndexAt(this.order(), index);
+    if (target !== undefined) await this.playlist.removeAt(target);
   }
 
   /** Stops for good: the route no longer plays, the engine rests at the start. */
@@ -293,6 +366,7 @@ export class AudioHandler extends BaseAudioHandler {
   override async customAction(name: string, extras?: CustomExtras): Promise<unknown> {
     switch (name) {
       case 'dispose':
+        this.disposed = true;
         await this.engine.dispose();
         for (const s of this.subscriptions.splice(0)) s.unsubscribe();
         await super.stop();
@@ -310,20 +384,17 @@ export class AudioHandler extends BaseAudioHandler {
 
   private loadBackgroundImage(path: unknown): void {
     const index = this.engine.currentIndex;
-    const queue = this.queue.value;
-    if (index === undefined || queue.length === 0 || typeof path !== 'string') return;
-    const at = this.inPlayOrder(index);
-    const current = queue[at];
-    if (current === undefined) return;
-    const updated = withArtUri(current, new URL(path).href);
-    this.queue.next(queue.map((item, i) => (i === at ? updated : item)));
-    this.mediaItem.next(updated);
+    const source = index === undefined ? undefined : this.sequence?.sequence[index];
+    if (source === undefined || typeof path !== 'string') return;
+    this.art.set(source.tag.id, new URL(path).href);
+    this.publishQueue();
   }
 
   /**
-   * Recovers from an engine failure by dropping the failed item and starting
+   * Recovers from an engine failure value by dropping the failed item and starting
    * over at the first one. The controller forwards its `ErrorInfo` records here,
-   * which are no failure of the engine and so change nothing.
+   * which are no failure of the engine and so change nothing (failures are already
+   * handled as the engine reports them).
    */
   private async handleError(error: unknown): Promise<void> {
     const recoverable =
@@ -333,12 +404,8 @@ export class AudioHandler extends BaseAudioHandler {
       error instanceof RecoverableNetworkError;
     if (!recoverable) return;
     const index = this.engine.currentIndex;
-    if (index !== undefined) {
-      await this.playlist.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== index));
-    }
+    if (index !== undefined) await this.playlist.removeAt(index);
     await this.engine.pause();
     await this.skipToQueueItem(0);
-    this.reportNextPlaybackError = true;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bytes, latin1, u16be, u32be } from '../id3/testing/bytes';
 import { jpegImage, jpegSegment, pngChunk, PNG_SIGNATURE } from '../id3/testing/images';
 import { apicFrame, id3v2Tag } from '../id3/testing/tagWriter';
-import { readCoverHeader, type CoverHeader, type PictureSize } from './coverHeader';
+import { readPictureHeader, type PictureHeader, type PictureSize } from '../platform/pictureHeader';
 import { CoverRefusedError, fitWithin, judgeCover, maxCoverBytes, shownCover, type PictureScaler } from './coverPicture';
 import { coverFromTag, NoPictureError } from './pictureFromTags';
 
@@ -42,7 +42,7 @@ const bmp = (w: number, h: number) => {
 function recordingScaler() {
   const asked: PictureSize[] = [];
   const scaler: PictureScaler = {
-    async scale(_data: Uint8Array, _header: CoverHeader, to: PictureSize) {
+    async scale(_data: Uint8Array, _header: PictureHeader, to: PictureSize) {
       asked.push(to);
       return png(to.width, to.height);
     },
@@ -62,7 +62,7 @@ describe('cover header', () => {
     ['GIF', gif(40, 30), { format: 'gif', width: 40, height: 30 }],
     ['bottom-up BMP', bmp(50, 60), { format: 'bmp', width: 50, height: 60 }],
   ])('%s', (_name, data, header) => {
-    expect(readCoverHeader(data)).toEqual(header);
+    expect(readPictureHeader(data)).toEqual(header);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('cover header', () => {
     ['a JPEG whose scan comes before any frame header', bytes(0xff, 0xd8, app0, jpegSegment(0xda, bytes(1, 1, 0, 0, 63, 0)), 0xff, 0xd9)],
     ['a JPEG segment longer than the data', bytes(0xff, 0xd8, 0xff, 0xe0, 0xff, 0xff, 1, 2)],
   ])('%s has none', (_name, data) => {
-    expect(readCoverHeader(data)).toBeUndefined();
+    expect(readPictureHeader(data)).toBeUndefined();
   });
 });
 
@@ -119,7 +119,7 @@ describe('the cover that is shown', () => {
     const { scaler, asked } = recordingScaler();
     const out = await shownCover(png(2000, 2000), scaler);
     expect(asked).toEqual([{ width: 1024, height: 1024 }]);
-    expect(readCoverHeader(out)).toEqual({ format: 'png', width: 1024, height: 1024 });
+    expect(readPictureHeader(out)).toEqual({ format: 'png', width: 1024, height: 1024 });
   });
 
   it('a small picture is kept as it is, as a copy of its own', async () => {
@@ -162,6 +162,6 @@ describe('the cover of a tag', () => {
   it('a large picture comes out drawn smaller', async () => {
     const { scaler } = recordingScaler();
     const out = await coverFromTag(tagWith(png(3000, 1500)), scaler);
-    expect(readCoverHeader(out!)).toMatchObject({ width: 1024, height: 512 });
+    expect(readPictureHeader(out!)).toMatchObject({ width: 1024, height: 512 });
   });
 });

@@ -6,7 +6,10 @@
  * pixels is refused (the player then shows the fallback, as for a track without a
  * picture), and a large one is drawn smaller before it is shown and written.
  */
-import { readCoverHeader, type CoverHeader, type PictureSize } from './coverHeader';
+import { readPictureHeader, type PictureHeader, type PictureSize } from '../platform/pictureHeader';
+import type { PictureScaler } from './platform/webPictureScaler';
+
+export type { PictureScaler };
 
 /** No side of a cover may be longer than this many pixels. */
 export const maxCoverSide = 4096;
@@ -28,23 +31,18 @@ export function fitWithin(size: PictureSize, side: number): PictureSize {
 
 export type CoverVerdict =
   | { readonly kind: 'refused'; readonly reason: string }
-  | { readonly kind: 'accepted'; readonly header: CoverHeader; readonly shownSize: PictureSize };
+  | { readonly kind: 'accepted'; readonly header: PictureHeader; readonly shownSize: PictureSize };
 
 /** Whether a picture may be shown, and at what size; decided from its length and header alone. */
 export function judgeCover(data: Uint8Array): CoverVerdict {
   if (data.length === 0) return { kind: 'refused', reason: 'the picture has no data' };
   if (data.length > maxCoverBytes) return { kind: 'refused', reason: `the picture is over ${maxCoverBytes} bytes` };
-  const header = readCoverHeader(data);
+  const header = readPictureHeader(data);
   if (header === undefined) return { kind: 'refused', reason: 'the picture has no readable header' };
   if (header.width > maxCoverSide || header.height > maxCoverSide) {
     return { kind: 'refused', reason: `the picture is ${header.width} × ${header.height} pixels` };
   }
   return { kind: 'accepted', header, shownSize: fitWithin(header, shownCoverSide) };
-}
-
-/** Draws a picture at another size and encodes it again; the platform's image codecs stand behind it. */
-export interface PictureScaler {
-  scale(data: Uint8Array, header: CoverHeader, to: PictureSize): Promise<Uint8Array>;
 }
 
 export class CoverRefusedError extends Error {

@@ -16,14 +16,19 @@ export function errorInfoEquals(a: ErrorInfo, b: ErrorInfo): boolean {
 
 /** The fixed records of the playback subsystem. */
 export const playbackErrors = {
-  trackError: errorInfo('Track Error', 'An error has occurred while trying to play audio tack'),
-  playerError: errorInfo('Player Error', 'An error has occurred while trying to set Audios Source...'),
+  /** A failure of no kind the handler knows. */
+  trackError: errorInfo('Track Error', 'An error has occurred while trying to play audio track'),
+  /** The item itself cannot be played (missing, not audio, cut). */
+  trackUnavailable: errorInfo('Track Error', "This track can't be played right now"),
+  /** A stream failed because the device has no network. */
+  streamOffline: errorInfo('Network error', "You're offline. Streaming tracks need an internet connection."),
+  playerError: errorInfo('Player Error', 'An error has occurred while trying to set audio source.'),
   handlerStart: errorInfo('Error', 'An error has occurred while initializing audio handler.'),
   noTracks: errorInfo(
     'No audio tracks found',
     'No audio tracks have been added yet. Please, contact the developer.',
   ),
-  tracksOffline: errorInfo('Network error', 'Failed to get audio tracks. Is the device online?.'),
-  trackOffline: errorInfo('Network error', 'Failed to get audio track. Is the device online?.'),
+  tracksOffline: errorInfo('Network error', 'Failed to get audio tracks. Is the device online?'),
+  trackOffline: errorInfo('Network error', 'Failed to get audio track. Is the device online?'),
   tracksFailed: errorInfo('Error', 'There was an error while trying to open audio tracks.'),
 } as const;

@@ -140,3 +140,6 @@ export function sharedNowPlaying(): NowPlaying {
   shared ??= new NowPlaying(sharedAudioHandlerHolder().handlers);
   return shared;
 }
+
+// The bar shows the very picture the notification has.
+export { artworkSource, type ArtworkSourceDeps } from './platform/artworkSource';

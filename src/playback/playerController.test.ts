@@ -149,8 +149,8 @@ describe('PlayerController mirroring', () => {
     lastEngine().fail();
     await settle();
     expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(controller.state.error).toEqual(playbackErrors.trackError);
-    expect(spy).toHaveBeenCalledWith('handleError', { error: playbackErrors.trackError });
+    expect(controller.state.error).toEqual(playbackErrors.trackUnavailable);
+    expect(spy).toHaveBeenCalledWith('handleError', { error: playbackErrors.trackUnavailable });
   });
 
   it('a refused service start shows the handler error and plays nothing', async () => {
@@ -307,7 +307,121 @@ describe('PlayerController artwork', () => {
     expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(controller.state.artwork).toEqual(picture);
     expect(await tagged.temp.readFile('/tmp/imageTrack 2.jpg')).toEqual(picture);
-    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:////tmp/imageTrack%202.jpg');
+    expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/imageTrack%202.jpg');
     expect(tagged.extracted[0]).toEqual(tag.subarray(0, 12));
+  });
+});
+
+describe('PlayerController subscriptions', () => {
+  /** What is still listened to on a handler and its engine. */
+  function listened(handler: import('./audioHandler').AudioHandler, engine: import('./testing/fakeEngine').FakeEngine) {
+    const streams = { playbackState: handler.playbackState, queue: handler.queue, mediaItem: handler.mediaItem, errors: handler.errors };
+    const own = Object.entries(streams)
+      .filter(([, s]) => s.observed)
+      .map(([name]) => name);
+    // The handler itself listens to the engine's events, index and sequence while it lives.
+    return [...own, ...engine.listenedStreams().filter((n) => n === 'position' || n === 'duration')];
+  }
+
+  it('close leaves no subscription on the handler or its engine, after several starts', async () => {
+    vi.useFakeTimers();
+    const controller = await loaded(routeA, 3);
+    for (let i = 0; i < 5; i++) await controller.startList(routeA, i % 3, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(1500);
+    const handler = controller.audioHandler!;
+    expect(listened(handler, lastEngine()).sort()).toEqual(['duration', 'errors', 'mediaItem', 'playbackState', 'position', 'queue']);
+    // Replaced handlers and their engines are listened to by no one.
+    for (const engine of services.engines.slice(0, -1)) expect(engine.listenedStreams()).toEqual([]);
+    controller.close();
+    expect(listened(handler, lastEngine())).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('re-attaching replaces the watch instead of adding to it', async () => {
+    const a = await loaded(routeA, 3);
+    await a.startList(routeA, 0, a.state.tracks);
+    const handler = a.audioHandler!;
+    const positionListeners = () => (lastEngine().positionStream as unknown as { observers: unknown[] }).observers.length;
+    expect(positionListeners()).toBe(1);
+    await a.attach();
+    await a.attach();
+    expect(positionListeners()).toBe(1);
+    a.close();
+    expect(handler.mediaItem.observed).toBe(false);
+  });
+
+  it('a play from the lock screen after a stop brings back the full player of that list', async () => {
+    const a = await loaded(routeA, 3);
+    await a.startList(routeA, 1, a.state.tracks);
+    const handler = a.audioHandler!;
+    await handler.stop();
+    expect(a.state.isActive).toBe(false);
+    await handler.play();
+    await settle();
+    expect(a.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
+    // A screen opened meanwhile on the stopped list also follows it.
+    await handler.stop();
+    const b = new PlayerController(routeA, store, services);
+    await b.loadTracks(catalogue(3));
+    expect(b.state.isActive).toBe(false);
+    await handler.play();
+    await settle();
+    expect(b.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
+  });
+});
+
+describe('PlayerController covers after re-attaching', () => {
+  it('a reopened player shows the cover of this track and of the next one', async () => {
+    vi.useFakeTimers();
+    const pictures = [new Uint8Array([1]), new Uint8Array([2])];
+    const tagged = fakeServices({ picture: (tag) => pictures[tag[0] === 0x49 && tag[10] === 1 ? 1 : 0] });
+    const tagFor = (n: number) => new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, n, 9]);
+    tagged.assetsStore.files.set('downloaded_assets/a/file_0.mp3', tagFor(0));
+    tagged.assetsStore.files.set('downloaded_assets/a/file_1.mp3', tagFor(1));
+    const first = await loaded(routeA, 2, tagged);
+    await first.startList(routeA, 0, first.state.tracks);
+    await vi.advanceTimersByTimeAsync(1100);
+    first.close();
+    const again = new PlayerController(routeA, store, tagged);
+    await again.loadTracks(catalogue(2));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(again.state).toMatchObject({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: pictures[0] });
+    await again.audioHandler!.skipToNext();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(again.state).toMatchObject({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: pictures[1] });
+    expect(again.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/imageTrack%201.jpg');
+  });
+
+  it('after the end-of-list reset the first item shows its own cover', async () => {
+    vi.useFakeTimers();
+    const pictures = [new Uint8Array([1]), new Uint8Array([2])];
+    const tagged = fakeServices({
+      configureEngine: (e) => (e.itemDuration = 10_500_000),
+      picture: (tag) => pictures[tag[10] === 1 ? 1 : 0],
+    });
+    for (const n of [0, 1]) {
+      tagged.assetsStore.files.set(`downloaded_assets/a/file_${n}.mp3`, new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, n, 9]));
+    }
+    const controller = await loaded(routeA, 2, tagged);
+    await controller.startList(routeA, 1, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(controller.state.artwork).toEqual(pictures[1]);
+    tagged.engines[0].emitPosition(10_200_000);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(controller.state).toMatchObject({ currentIndex: 0, artwork: pictures[0] });
+  });
+});
+
+describe('PlayerController overlapping starts', () => {
+  it('of two quick taps only the later list plays; the earlier handler is released', async () => {
+    const controller = await loaded(routeA, 3);
+    const first = controller.startList(routeA, 0, controller.state.tracks);
+    const second = controller.startList(routeA, 2, controller.state.tracks);
+    await Promise.all([first, second]);
+    await settle();
+    expect(services.engines.length).toBe(2);
+    expect(services.engines[0].disposed).toBe(true);
+    expect(services.holder.handler?.mediaItem.value?.id).toBe(controller.state.tracks[2].id);
+    expect(controller.state).toMatchObject({ currentIndex: 2, isPlaying: true });
   });
 });

@@ -1,14 +1,13 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { ArtworkLoader } from './artworkLoader';
 import { AudioHandler, audioServiceConfig } from './audioHandler';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
-import { playbackErrors } from './errorInfo';
+import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { mediaItem, type MediaItem } from './mediaItem';
-import { LoopMode, ProcessingState } from './platform/engineTypes';
-import { RepeatMode } from './platform/mediaSessionTypes';
+import { LoopMode, ProcessingState, RepeatMode } from './playbackModes';
 import type { PlaybackServices } from './playbackServices';
 import {
   ActivePlayerStatus,
@@ -27,6 +26,11 @@ const usPerSecond = 1_000_000;
  * The state machine between one player screen and the one shared audio handler:
  * loads the activity's tracks, starts its list, forwards transport requests and
  * mirrors what the handler reports into one `PlayerState`.
+ *
+ * Everything it subscribes to on a handler lives in one group, the watch: starting
+ * a list or re-attaching cancels the previous watch before making the next one,
+ * and `close` cancels it and the navigation subscription, so nothing of a closed
+ * controller keeps running.
  */
 export class PlayerController {
   readonly type = AudioPlayerType.regular;
@@ -34,14 +38,17 @@ export class PlayerController {
   private readonly artworkLoader: ArtworkLoader;
   private handlerHolder: AudioHandlerHolder | undefined;
   private pendingEndReset = false;
+  private closed = false;
 
+  private readonly navigationSub: Subscription;
+  /** Every subscription on the watched handler (and its engine), cancelled as one. */
+  private watch = new Subscription();
   private combinedSub: Subscription | undefined;
-  private navigationSub: Subscription | undefined;
-  private playingSub: Subscription | undefined;
-  private durationSub: Subscription | undefined;
-  private positionSub: Subscription | undefined;
-  private errorsSub: Subscription | undefined;
-  private artworkSub: Subscription | undefined;
+  /** The handler the current watch is on. */
+  private watched: AudioHandler | undefined;
+  /** Bumped by every start, so a start overtaken by a newer one leaves everything to it. */
+  private generation = 0;
+  private startsRunning = 0;
 
   constructor(
     readonly route: string,
@@ -56,8 +63,14 @@ export class PlayerController {
       },
       services.artwork,
     );
-    if (store.state.playingRoute === route) void this.attach();
-    this.navigationSub = store.states.subscribe((s) => this.publish({ isActive: s.playingRoute === route }));
+    this.navigationSub = store.states.subscribe((s) => {
+      const active = s.playingRoute === route;
+      this.publish({ isActive: active });
+      // This route plays a handler that nobody here watches yet: at creation, or a list
+      // brought back by a play from the lock screen after a stop.
+      const playing = services.holder.handler;
+      if (active && this.startsRunning === 0 && playing !== undefined && playing !== this.watched) void this.attach();
+    });
   }
 
   /** The state the screen draws; each region selects the fields it shows. */
@@ -78,6 +91,10 @@ export class PlayerController {
     this.holder.update(patch);
   }
 
+  private publishError(error: ErrorInfo): void {
+    this.publish({ activePlayerStatus: ActivePlayerStatus.error, error, errorCount: this.state.errorCount + 1 });
+  }
+
   async loadTracks(catalogue: TrackCatalogue): Promise<void> {
     this.publish({ tracksStatus: TracksStatus.tracksLoading });
     try {
@@ -93,60 +110,123 @@ export class PlayerController {
   }
 
   async startList(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
-    this.store.setPlayingRoute(this.route);
-    this.combinedSub?.unsubscribe();
-    const picked = list[index];
-    const current = mediaItem({
-      id: picked.id,
-      title: picked.title,
-      album: picked.album,
-      artist: picked.artist,
-      duration: 0,
-      playable: true,
-    });
-    this.publish({ currentIndex: index, speed: 1.0, queue: list, position: 0, currentItem: current });
-    await this.startHandler(route, index, list);
+    this.startsRunning++;
+    try {
+      this.store.setPlayingRoute(this.route);
+      this.unwatch();
+      const picked = list[index];
+      const current = mediaItem({
+        id: picked.id,
+        title: picked.title,
+        album: picked.album,
+        artist: picked.artist,
+        duration: 0,
+        playable: true,
+      });
+      // From the tap on, the list is starting: the button shows that (never a plain Play
+      // that would start it again) until the handler reports what really happens.
+      this.publish({
+        currentIndex: index,
+        speed: 1.0,
+        queue: list,
+        position: 0,
+        duration: 0,
+        currentItem: current,
+        processingState: ProcessingState.loading,
+        isPlaying: true,
+      });
+      await this.startHandler(route, index, list);
+    } finally {
+      this.startsRunning--;
+    }
   }
 
   async startHandler(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    const generation = ++this.generation;
     const { holder, session, createEngine, os, appId } = this.services;
     const previous = holder.handler;
     if (previous !== undefined) await previous.customAction('dispose');
     let handler: AudioHandler | undefined;
     try {
       handler = await session.start(
-        () => new AudioHandler({ store: this.store, startIndex: index, list, engine: createEngine(), os }),
+        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os }),
         audioServiceConfig(appId),
       );
     } catch {
-      this.publish({ activePlayerStatus: ActivePlayerStatus.error, error: playbackErrors.handlerStart });
+      this.publishError(playbackErrors.handlerStart);
       handler = undefined;
+    }
+    if (generation !== this.generation) {
+      // A newer start of this controller took over; this handler never plays.
+      void handler?.customAction('dispose');
+      return;
     }
     this.handlerHolder = holder;
     await holder.replace(handler);
     this.store.setPlayingRoute(route);
     if (holder.handler === undefined) {
       debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      this.publish({ processingState: ProcessingState.idle, isPlaying: false });
       return;
     }
+    // A closed screen's list plays on; nobody watches it from here.
+    if (this.closed || generation !== this.generation) return;
     const playing = holder.handler;
-    this.subscribeCombined(playing);
-    await this.subscribePositionAndDuration();
-    this.errorsSub = playing.errors.subscribe((error) => {
-      void playing.customAction('handleError', { error }).catch(() => {});
-      this.publish({ activePlayerStatus: ActivePlayerStatus.error, error });
-    });
+    const watch = this.beginWatch(playing);
     this.resume();
-    this.subscribePlaying(playing);
-    this.artworkSub?.unsubscribe();
     await this.artworkLoader.installFallbackArtwork();
-    this.artworkSub = await this.artworkLoader.startArtworkLoader();
+    if (watch.closed) return;
+    const artwork = this.artworkLoader.watchCurrentItem();
+    if (artwork) watch.add(artwork);
+  }
+
+  /** Subscribes everything the screen needs from `handler`, replacing the previous watch. */
+  private beginWatch(handler: AudioHandler, options: { replayedError: boolean } = { replayedError: true }): Subscription {
+    this.unwatch();
+    const watch = new Subscription();
+    this.watch = watch;
+    this.watched = handler;
+    this.combinedSub = this.subscribeCombined(handler);
+    watch.add(this.combinedSub);
+    watch.add(handler.durationStream.subscribe((d) => this.publish({ duration: d ?? 0 })));
+    watch.add(
+      handler.positionStream.subscribe((p) => {
+        if (!this.pendingEndReset) this.endOfListCheck(p);
+        this.publish({ position: p });
+      }),
+    );
+    // On re-attaching, an error already shown by an earlier screen is not shown again.
+    const errors = options.replayedError || handler.reportedErrors === 0 ? handler.errors : handler.errors.pipe(skip(1));
+    watch.add(
+      errors.subscribe((error) => {
+        void handler.customAction('handleError', { error }).catch(() => {});
+        this.publishError(error);
+      }),
+    );
+    watch.add(
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.pendingEndReset = false;
+          this.publish({ isPlaying: playing });
+        }),
+    );
+    return watch;
+  }
+
+  private unwatch(): void {
+    this.watch.unsubscribe();
+    this.combinedSub = undefined;
+    this.watched = undefined;
   }
 
   async play(route: string, list: readonly MediaItem[]): Promise<void> {
     const s = this.state;
     if (!s.isActive) await this.startList(route, s.selectedIndex, list);
-    else if (s.processingState === ProcessingState.idle) await this.startList(route, s.currentIndex, s.tracks);
+    else if (s.processingState === ProcessingState.idle) await this.startList(route, Math.max(0, s.currentIndex), s.tracks);
     else this.resume();
   }
 
@@ -189,23 +269,25 @@ export class PlayerController {
     }
   }
 
-  /** Re-attaches to a handler that already plays this activity's list. */
+  /**
+   * Re-attaches to a handler that already plays this activity's list. The cover
+   * loader runs again, so the current track and every later one show their picture.
+   */
   async attach(): Promise<void> {
     this.handlerHolder = this.services.holder;
     const handler = this.handlerHolder.handler;
-    if (handler !== undefined) {
-      this.subscribeCombined(handler);
-      this.subscribePlaying(handler);
+    if (handler === undefined || this.closed) {
+      this.publish({ isActive: true });
+      return;
     }
-    this.artworkSub?.unsubscribe();
-    this.artworkSub = undefined;
-    void this.artworkLoader.installFallbackArtwork();
-    await this.subscribePositionAndDuration();
+    const watch = this.beginWatch(handler, { replayedError: false });
+    const artwork = this.artworkLoader.watchCurrentItem();
+    if (artwork) watch.add(artwork);
     this.publish({ isActive: true });
   }
 
-  private subscribeCombined(handler: AudioHandler): void {
-    this.combinedSub = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+  private subscribeCombined(handler: AudioHandler): Subscription {
+    return combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
       ([item, queue, playbackState]) => {
         if (item === undefined) return;
         const k = queue.findIndex((q) => q.id === item.id);
@@ -221,28 +303,6 @@ export class PlayerController {
     );
   }
 
-  private subscribePlaying(handler: AudioHandler): void {
-    this.playingSub = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.pendingEndReset = false;
-        this.publish({ isPlaying: playing });
-      });
-  }
-
-  async subscribePositionAndDuration(): Promise<void> {
-    const handler = this.audioHandler;
-    if (handler === undefined) return;
-    this.durationSub = handler.durationStream.subscribe((d) => this.publish({ duration: d ?? 0 }));
-    this.positionSub = handler.positionStream.subscribe((p) => {
-      if (!this.pendingEndReset) this.endOfListCheck(p);
-      this.publish({ position: p });
-    });
-  }
-
   /** At the end of the last item (repeat off), goes back to the first one, paused. */
   endOfListCheck(position: number): void {
     const s = this.state;
@@ -255,6 +315,7 @@ export class PlayerController {
     const combined = this.combinedSub;
     if (combined === undefined) return;
     combined.unsubscribe();
+    this.combinedSub = undefined;
     void this.endReset();
   }
 
@@ -267,16 +328,9 @@ export class PlayerController {
   }
 
   close(): void {
-    for (const sub of [
-      this.combinedSub,
-      this.navigationSub,
-      this.playingSub,
-      this.durationSub,
-      this.positionSub,
-      this.errorsSub,
-    ]) {
-      sub?.unsubscribe();
-    }
+    this.closed = true;
+    this.unwatch();
+    this.navigationSub.unsubscribe();
     this.holder.close();
   }
 }

@@ -1,6 +1,6 @@
 import { errorInfoEquals, noError, type ErrorInfo } from './errorInfo';
 import { sameMediaItem, type MediaItem } from './mediaItem';
-import { LoopMode, ProcessingState } from './platform/engineTypes';
+import { LoopMode, ProcessingState } from './playbackModes';
 
 export enum TracksStatus {
   initial = 'initial',
@@ -40,6 +40,8 @@ export interface PlayerState {
   readonly isPlaying: boolean;
   readonly duration: number;
   readonly error: ErrorInfo;
+  /** Playback errors reported so far; each new one shows a message, even when its text repeats. */
+  readonly errorCount: number;
   readonly artwork: Uint8Array | undefined;
   readonly speed: number;
 }
@@ -60,6 +62,7 @@ export const initialPlayerState: PlayerState = Object.freeze({
   isPlaying: false,
   duration: 0,
   error: noError,
+  errorCount: 0,
   artwork: undefined,
   speed: 1.0,
 });
@@ -101,6 +104,7 @@ export function playerStatesEqual(a: PlayerState, b: PlayerState): boolean {
       a.isPlaying === b.isPlaying &&
       a.duration === b.duration &&
       errorInfoEquals(a.error, b.error) &&
+      a.errorCount === b.errorCount &&
       bytesEqual(a.artwork, b.artwork) &&
       a.speed === b.speed)
   );

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { imageType } from '../platform/imageType';
+import { imageType } from '../platform/pictureHeader';
 import { useHolder } from '../platform/useHolder';
 import { ActivePlayerStatus } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';

@@ -1,6 +1,6 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorInfoEquals } from '../playback/errorInfo';
+import { errorInfoEquals, playbackErrors } from '../playback/errorInfo';
 import { ActivePlayerStatus, type PlayerState } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 
@@ -9,24 +9,23 @@ const swipeDismissPx = 40;
 
 /**
  * A playback error shows its message at the bottom for 4 s, replacing the bar shown.
- * The state keeps its error status while playback goes on, so only a state that
- * brings the error (a new status or a new record) shows a new bar.
+ * The state keeps its error status while playback goes on, so a new bar shows for
+ * each new error the controller counts, also when its text repeats the last one.
  */
 export function ErrorMessageBar() {
-  const { controller } = usePlayerScope();
-  const [bar, setBar] = useState<{ key: number; message: string } | null>(null);
+  const { controller, play } = usePlayerScope();
+  const [bar, setBar] = useState<{ key: number; message: string; retry: boolean } | null>(null);
   const [open, setOpen] = useState(false);
   const touchStart = useRef<number | null>(null);
   useEffect(() => {
     let key = 0;
-    let previous: PlayerState | undefined;
-    return controller.states.subscribe((s) => {
-      const before = previous;
-      previous = s;
-      if (s.activePlayerStatus !== ActivePlayerStatus.error) return;
-      // A new error, not the same one carried on by the next position update.
-      if (before?.activePlayerStatus === ActivePlayerStatus.error && errorInfoEquals(before.error, s.error)) return;
-      setBar({ key: ++key, message: s.error.message });
+    // Errors counted before this screen drew are not news.
+    let shown = controller.state.errorCount;
+    return controller.states.subscribe((s: PlayerState) => {
+      if (s.activePlayerStatus !== ActivePlayerStatus.error || s.errorCount === shown) return;
+      shown = s.errorCount;
+      // A stream that failed for want of a network can be tried again from the bar.
+      setBar({ key: ++key, message: s.error.message, retry: errorInfoEquals(s.error, playbackErrors.streamOffline) });
       setOpen(true);
     });
   }, [controller]);
@@ -45,7 +44,26 @@ export function ErrorMessageBar() {
         if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
       }}
     >
-      <SnackbarContent role="alert" message={bar.message} sx={{ width: '100%' }} />
+      <SnackbarContent
+        // The message alone is the alert; the action beside it is a plain button.
+        role="presentation"
+        message={<span role="alert">{bar.message}</span>}
+        action={
+          bar.retry ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setOpen(false);
+                play();
+              }}
+            >
+              Try again
+            </Button>
+          ) : undefined
+        }
+        sx={{ width: '100%' }}
+      />
     </Snackbar>
   );
 }

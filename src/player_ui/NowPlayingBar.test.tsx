@@ -32,7 +32,7 @@ let handler: AudioHandler;
 beforeEach(async () => {
   store = new RouteStateStore();
   engine = new FakeEngine();
-  handler = new AudioHandler({ store, startIndex: 1, list: items(3), engine, os: 'web' });
+  handler = new AudioHandler({ store, route: routes.offline, startIndex: 1, list: items(3), engine, os: 'web' });
   await handler.initialised;
   await engine.play();
   await sharedAudioHandlerHolder().replace(handler);

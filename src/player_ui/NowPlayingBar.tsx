@@ -8,8 +8,13 @@ import { assetBundle } from '../platform/assetBundle';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 import { temporaryDirectory } from '../platform/tempFiles';
 import { useHolder } from '../platform/useHolder';
-import { sharedNowPlaying, type NowPlaying, type NowPlayingInfo } from '../playback/nowPlaying';
-import { artworkSource, type ArtworkSourceDeps } from '../playback/platform/artworkSource';
+import {
+  artworkSource,
+  sharedNowPlaying,
+  type ArtworkSourceDeps,
+  type NowPlaying,
+  type NowPlayingInfo,
+} from '../playback/nowPlaying';
 import { sharedSleepTimer, type SleepTimer } from '../playback/sleepTimer';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { useRenderProbe } from './renderProbe';

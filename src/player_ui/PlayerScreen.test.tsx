@@ -5,6 +5,8 @@ import { AppProvider, type AppServices } from '../app/AppContext';
 import type { AppConfig, AudioPlayerActivity } from '../app/config/records';
 import { buildAppTheme } from '../app/theme/themes';
 import { RouteStateStore } from '../app/navigation/routeState';
+import { NetworkConnectionError } from '../playback/failures';
+import { ProcessingState } from '../playback/playbackModes';
 import { fakeServices, settle, type FakeServices } from '../playback/testing/fakeServices';
 import { AudioSourceType } from '../playback/track';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
@@ -95,17 +97,63 @@ describe('PlayerScreen', () => {
     expect(screen.getByRole('button', { name: 'Next' }).hasAttribute('disabled')).toBe(true);
   });
 
-  it('shows a playback error in the message bar once, not at every position update', async () => {
-    const { engine } = await mount(2);
+  it('shows each playback error in a new message bar, never at a mere position update', async () => {
+    const { engine } = await mount(4);
     await start('Track 0 - Lumen Vale');
     await act(async () => {
       engine().fail();
       await settle();
     });
     const bar = screen.getByRole('alert');
-    expect(bar.textContent).toBe('An error has occurred while trying to play audio tack');
+    expect(bar.textContent).toBe("This track can't be played right now");
     await act(async () => engine().emitPosition(2_000_000));
     expect(screen.getByRole('alert')).toBe(bar);
+    await act(async () => {
+      engine().fail();
+      await settle();
+    });
+    const second = screen.getByRole('alert');
+    expect(second.textContent).toBe("This track can't be played right now");
+    expect(second).not.toBe(bar);
+  });
+
+  it('an offline failure offers "Try again", which plays the same track', async () => {
+    const { engine, services } = await mount(3);
+    await start('Track 2 - Lumen Vale');
+    await act(async () => {
+      engine().fail(new NetworkConnectionError('offline', 2));
+      await settle();
+    });
+    expect(screen.getByRole('alert').textContent).toContain("You're offline. Streaming tracks need an internet connection.");
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    await start('Try again');
+    expect(services.engines.length).toBe(2);
+    expect(engine().callsOf('load')[0].index).toBe(2);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  const spinning = () => document.querySelector('.MuiCircularProgress-indeterminate') !== null;
+
+  it('rests on a plain Play without a spinning ring when the last item fails', async () => {
+    const { engine } = await mount(2);
+    await start('Track 1');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    await act(async () => {
+      engine().fail();
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(spinning()).toBe(false);
+  });
+
+  it('while the first item loads the button reads Pause with a spinning ring', async () => {
+    const { engine } = await mount(2);
+    await start('Track 0 - Lumen Vale');
+    await act(async () => engine().report({ processingState: ProcessingState.loading }));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(spinning()).toBe(true);
+    await act(async () => engine().report({ processingState: ProcessingState.ready }));
+    expect(spinning()).toBe(false);
   });
 
   describe('the system back closes an open overlay before it leaves the player', () => {

@@ -4,7 +4,7 @@ import { useAppConfig, useRouteStateStore } from '../app/AppContext';
 import { takeTrackRequest } from '../app/navigation/trackRequest';
 import type { AudioPlayerActivity } from '../app/config/records';
 import { toPlayerSurfaceTheme } from '../app/theme/playerSurface';
-import { webPlaybackServices } from '../playback/platform/webPlaybackServices';
+import { webPlaybackServices } from '../playback/webPlaybackServices';
 import type { PlaybackServices } from '../playback/playbackServices';
 import { PlayerController } from '../playback/playerController';
 import { ErrorMessageBar } from './ErrorMessageBar';

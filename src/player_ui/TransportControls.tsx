@@ -6,7 +6,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { alpha, Box, CircularProgress, IconButton, useTheme } from '@mui/material';
 import { memo } from 'react';
 import { sameMediaItem } from '../playback/mediaItem';
-import { LoopMode, ProcessingState } from '../playback/platform/engineTypes';
+import { LoopMode, ProcessingState } from '../playback/playbackModes';
 import { useHolder } from '../platform/useHolder';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
@@ -54,7 +54,8 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: '
   );
 });
 
-const spinning = new Set([ProcessingState.idle, ProcessingState.loading, ProcessingState.buffering]);
+/** Only real work turns the ring: a rest (idle after a failure or a stop) is drawn still. */
+const spinning = new Set([ProcessingState.loading, ProcessingState.buffering]);
 
 export const PlayPauseButton = memo(function PlayPauseButton() {
   const { controller, play } = usePlayerScope();

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MediaItem } from '../mediaItem';
+import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 import {
   defaultPlaybackState,

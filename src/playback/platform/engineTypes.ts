@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MediaItem } from '../mediaItem';
+import type { MediaItem } from './mediaItemRecord';
 
 /** What the engine is doing with the current source. */
 export enum ProcessingState {
@@ -38,15 +38,24 @@ export interface CachingSource {
   readonly tag: MediaItem;
 }
 
-/** The playlist: an ordered list of sources that can grow and shrink. */
+/**
+ * The playlist: an ordered list of sources that can grow and shrink. Once loaded,
+ * the engine owns the order: an edit keeps the current item current and its
+ * sequence state follows.
+ */
 export interface ConcatenatingSource {
   readonly children: readonly AudioSource[];
   append(source: AudioSource): Promise<void>;
   removeAt(index: number): Promise<void>;
 }
 
+/** One moment of the engine: what it does, whether it wants to play, at what speed and loop. */
 export interface PlaybackEvent {
   readonly processingState: ProcessingState;
+  /** The wish to play; it outlives a failure, so the owner decides whether to go on. */
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
   /** Microseconds. */
   readonly updatePosition: number;
   readonly bufferedPosition: number;
@@ -54,13 +63,17 @@ export interface PlaybackEvent {
   readonly currentIndex: number | undefined;
 }
 
-/** A playback event or a failure; the latest one is replayed to a new listener. */
+/**
+ * A playback event or a failure. The latest event is replayed to a new listener;
+ * failures are not (a listener that wants them subscribes before it loads).
+ */
 export type PlaybackNotice =
   | { readonly kind: 'event'; readonly event: PlaybackEvent }
   | { readonly kind: 'error'; readonly error: Error };
 
 export interface SequenceState {
   readonly sequence: readonly AudioSource[];
+  /** The play order while shuffling: position in the queue -> index in `sequence`. */
   readonly shuffleIndices: readonly number[];
   readonly shuffleModeEnabled: boolean;
   readonly currentIndex: number | undefined;
@@ -72,7 +85,11 @@ export function effectiveSequence(state: SequenceState): readonly AudioSource[] 
   return state.shuffleIndices.map((i) => state.sequence[i]).filter((s) => s !== undefined);
 }
 
-/** One player object: plays one playlist through one media element. */
+/**
+ * One player object: plays one playlist through one media element. The current
+ * values are read from its streams; the streams are the only owners of them.
+ * Indices are sequence indices (playlist order), also while shuffling.
+ */
 export interface PlaybackEngine {
   readonly playing: boolean;
   readonly loopMode: LoopMode;
@@ -93,12 +110,15 @@ export interface PlaybackEngine {
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState | undefined>;
   readonly durationStream: Observable<number | undefined>;
-  /** Spaced at duration / 800, kept between 16 and 200 ms. */
+  /** Spaced at duration / 800, kept between 16 and 200 ms; ends when the engine is disposed. */
   readonly positionStream: Observable<number>;
 
   /** Makes a playlist that this engine can load. */
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource;
-  /** Resolves with the duration of the initial item; rejects when it cannot be loaded. */
+  /**
+   * Resolves with the duration of the initial item; rejects when it cannot be loaded
+   * (the failure also arrives on the notices, where the owner decides what follows).
+   */
   load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { MediaItem } from '../mediaItem';
+import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 
 export enum MediaAction {

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/assetBundle';
-import { assetScheme } from '../mediaItem';
+import { assetScheme } from './mediaItemRecord';
 
 export type StreamFormat = 'plain' | 'hls' | 'dash';
 

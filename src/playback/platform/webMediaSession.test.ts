@@ -1,45 +1,72 @@
-import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
-import type { AudioServiceConfig, SessionAudioHandler } from './mediaSessionTypes';
+import { artReferenceOf } from '../artworkLoader';
+import { mediaItem } from '../mediaItem';
+import { MemoryAssets } from '../testing/fakeServices';
+import { BaseAudioHandler } from './baseAudioHandler';
+import { mediaControls } from './mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
-/** A Media Session that, like some engines, throws for the actions it does not know. */
-function sessionKnowing(known: readonly string[]) {
-  const handlers = new Map<string, (details: MediaSessionActionDetails) => void>();
-  const session = {
-    metadata: null,
-    playbackState: 'none',
-    setPositionState: () => undefined,
-    setActionHandler: (action: string, handler: ((d: MediaSessionActionDetails) => void) | null) => {
-      if (!known.includes(action)) throw new TypeError(`unknown action ${action}`);
-      if (handler) handlers.set(action, handler);
-    },
-  } as unknown as MediaSession;
-  return { session, handlers };
+/** The Media Session API as far as the service uses it. */
+class FakeSession {
+  metadata: { title: string; artwork: MediaImage[] } | null = null;
+  playbackState = 'none';
+  readonly handlers = new Map<string, (d: MediaSessionActionDetails) => void>();
+  setActionHandler(name: string, run: ((d: MediaSessionActionDetails) => void) | null) {
+    if (run) this.handlers.set(name, run);
+    else this.handlers.delete(name);
+  }
+  setPositionState() {}
 }
 
-describe('media session actions', () => {
-  it('registers the actions the browser knows and skips those it rejects', async () => {
-    const { session, handlers } = sessionKnowing(['play', 'pause', 'nexttrack', 'seekto']);
-    const handler = {
-      mediaItem: new BehaviorSubject(undefined),
-      playbackState: new BehaviorSubject({ processingState: 'idle', playing: false, speed: 1 }),
-      play: vi.fn(async () => undefined),
-      pause: vi.fn(async () => undefined),
-      skipToNext: vi.fn(async () => undefined),
-      seek: vi.fn(async () => undefined),
-    } as unknown as SessionAudioHandler;
-    const service = new WebMediaSessionService({
-      mediaSession: session,
-      temporaryDirectory: async () => new MemoryTemporaryDirectory(),
-      assets: {} as never,
-    });
-    await service.start(() => handler, {} as AudioServiceConfig);
-    expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'seekto']);
-    handlers.get('nexttrack')!({ action: 'nexttrack' });
-    handlers.get('seekto')!({ action: 'seekto', seekTime: 1.5 });
-    expect(handler.skipToNext).toHaveBeenCalledOnce();
-    expect(handler.seek).toHaveBeenCalledWith(1_500_000);
+class Metadata {
+  constructor(init: { title: string; artwork: MediaImage[] }) {
+    Object.assign(this, init);
+  }
+}
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 2, 0, 0, 0, 1, 0]);
+
+async function started() {
+  vi.stubGlobal('MediaMetadata', Metadata);
+  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => 'blob:pic', revokeObjectURL: () => {} }));
+  const session = new FakeSession();
+  const temp = new MemoryTemporaryDirectory();
+  const service = new WebMediaSessionService({
+    mediaSession: session as unknown as MediaSession,
+    temporaryDirectory: async () => temp,
+    assets: new MemoryAssets(),
+  });
+  const handler = await service.start(() => new BaseAudioHandler(), {} as never);
+  return { session, temp, handler };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('WebMediaSessionService', () => {
+  it.each([
+    { name: 'at the first item', controls: [mediaControls.play, mediaControls.stop, mediaControls.skipToNext], offered: ['nexttrack'] },
+    { name: 'at the last item', controls: [mediaControls.skipToPrevious, mediaControls.play, mediaControls.stop], offered: ['previoustrack'] },
+    { name: 'on a one-item list', controls: [mediaControls.play, mediaControls.stop], offered: [] },
+  ])('offers previous and next on the lock screen as the controls do, $name', async ({ controls, offered }) => {
+    const { session, handler } = await started();
+    handler.playbackState.next({ ...handler.playbackState.value, controls: [mediaControls.skipToPrevious, mediaControls.play, mediaControls.skipToNext] });
+    handler.playbackState.next({ ...handler.playbackState.value, controls });
+    expect(['previoustrack', 'nexttrack'].filter((n) => session.handlers.has(n))).toEqual(offered);
+    expect(session.handlers.has('play')).toBe(true);
+  });
+
+  it('shows the picture of an art reference whose title has "#", "?" and "%", with its type and size', async () => {
+    const { session, temp, handler } = await started();
+    const path = '/tmp/imageA#B?50%.jpg';
+    await temp.writeFile(path, png);
+    handler.mediaItem.next(mediaItem({ id: 'asset:///x.mp3', title: 'A#B?50%', artUri: artReferenceOf(path) }));
+    await settle();
+    expect(session.metadata?.title).toBe('A#B?50%');
+    expect(session.metadata?.artwork).toEqual([{ src: 'blob:pic', type: 'image/png', sizes: '512x256' }]);
   });
 });

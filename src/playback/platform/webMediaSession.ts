@@ -2,10 +2,16 @@ import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
 import type { TemporaryDirectory } from '../../platform/tempFiles';
-import type { MediaItem } from '../mediaItem';
 import { artworkSource } from './artworkSource';
+import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
-import type { AudioServiceConfig, MediaPlaybackState, MediaSessionService, SessionAudioHandler } from './mediaSessionTypes';
+import {
+  MediaAction,
+  type AudioServiceConfig,
+  type MediaPlaybackState,
+  type MediaSessionService,
+  type SessionAudioHandler,
+} from './mediaSessionTypes';
 
 /** A handler whose engine's duration the lock screen's position bar can show. */
 type BridgedHandler = SessionAudioHandler & { readonly durationStream?: Observable<number | undefined> };
@@ -16,6 +22,12 @@ export interface WebMediaSessionDeps {
   readonly temporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly assets: AssetBundle;
 }
+
+/** The lock-screen actions that are offered only when the state's controls have them. */
+const optionalActions = [
+  { action: MediaAction.skipToPrevious, name: 'previoustrack' },
+  { action: MediaAction.skipToNext, name: 'nexttrack' },
+] as const;
 
 /**
  * The background media session over the Media Session API: the notification and
@@ -30,6 +42,8 @@ export class WebMediaSessionService implements MediaSessionService {
   private artToken = 0;
   private artUrl: string | undefined;
   private lastConfig: AudioServiceConfig | undefined;
+  /** Optional actions registered now, by name. */
+  private readonly offered = new Set<string>();
 
   constructor(private readonly deps: WebMediaSessionDeps) {}
 
@@ -59,23 +73,49 @@ export class WebMediaSessionService implements MediaSessionService {
     );
   }
 
+  /** Every action reaches the handler of the latest start: the one that owns the playing list. */
+  private act(
+    session: MediaSession,
+    name: string,
+    run: ((h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) | null,
+  ): void {
+    try {
+      session.setActionHandler(
+        name as MediaSessionAction,
+        run &&
+          ((details) => {
+            const h = this.handler;
+            if (h) void run(h, details).catch((e: unknown) => debugLog(`Media action ${name}: ${String(e)}`));
+          }),
+      );
+    } catch {
+      // This browser does not know the action.
+    }
+  }
+
+  private readonly optionalRuns: Record<string, (h: BridgedHandler) => Promise<unknown>> = {
+    previoustrack: (h) => h.skipToPrevious(),
+    nexttrack: (h) => h.skipToNext(),
+  };
+
+  /** Previous and next show on the lock screen only where the handler offers them. */
+  private offerOptional(session: MediaSession, state: MediaPlaybackState): void {
+    for (const { action, name } of optionalActions) {
+      const wanted = state.controls.some((c) => c.action === action);
+      if (wanted === this.offered.has(name)) continue;
+      if (wanted) this.offered.add(name);
+      else this.offered.delete(name);
+      this.act(session, name, wanted ? this.optionalRuns[name] : null);
+    }
+  }
+
   private register(session: MediaSession): void {
     if (this.registered) return;
     this.registered = true;
-    const act = (name: string, run: (h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) => {
-      try {
-        session.setActionHandler(name as MediaSessionAction, (details) => {
-          const h = this.handler;
-          if (h) void run(h, details).catch((e: unknown) => debugLog(`Media action ${name}: ${String(e)}`));
-        });
-      } catch {
-        // This browser does not know the action.
-      }
-    };
+    const act = (name: string, run: (h: BridgedHandler, d: MediaSessionActionDetails) => Promise<unknown>) =>
+      this.act(session, name, run);
     act('play', (h) => h.play());
     act('pause', (h) => h.pause());
-    act('previoustrack', (h) => h.skipToPrevious());
-    act('nexttrack', (h) => h.skipToNext());
     act('stop', (h) => h.stop());
     act('seekto', (h, d) => h.seek(Math.round((d.seekTime ?? 0) * 1_000_000)));
     act('seekforward', (h) => h.fastForward());
@@ -83,6 +123,7 @@ export class WebMediaSessionService implements MediaSessionService {
   }
 
   private showState(session: MediaSession, state: MediaPlaybackState, duration: number | undefined): void {
+    this.offerOptional(session, state);
     const idle = state.processingState === ProcessingState.idle;
     const ended = state.processingState === ProcessingState.completed;
     session.playbackState = idle && !state.playing ? 'none' : state.playing && !ended ? 'playing' : 'paused';
@@ -116,7 +157,7 @@ export class WebMediaSessionService implements MediaSessionService {
       title: item.title ?? '',
       artist: item.artist ?? '',
       album: item.album ?? '',
-      artwork: artwork ? [{ src: artwork.src, ...(artwork.type ? { type: artwork.type } : {}) }] : [],
+      artwork: artwork ? [{ src: artwork.src, type: artwork.type, sizes: artwork.sizes }] : [],
     });
   }
 }

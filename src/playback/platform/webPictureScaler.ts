@@ -1,5 +1,9 @@
-import type { CoverHeader, PictureSize } from '../coverHeader';
-import type { PictureScaler } from '../coverPicture';
+import type { PictureHeader, PictureSize } from '../../platform/pictureHeader';
+
+/** Draws a picture at another size and encodes it again; the platform's image codecs stand behind it. */
+export interface PictureScaler {
+  scale(data: Uint8Array, header: PictureHeader, to: PictureSize): Promise<Uint8Array>;
+}
 
 const jpegQuality = 0.9;
 
@@ -12,7 +16,7 @@ const jpegQuality = 0.9;
 export function webPictureScaler(scope: typeof globalThis = globalThis): PictureScaler | undefined {
   if (typeof scope.createImageBitmap !== 'function' || typeof scope.OffscreenCanvas !== 'function') return undefined;
   return {
-    async scale(data: Uint8Array, header: CoverHeader, to: PictureSize): Promise<Uint8Array> {
+    async scale(data: Uint8Array, header: PictureHeader, to: PictureSize): Promise<Uint8Array> {
       const bitmap = await scope.createImageBitmap(new Blob([data as Uint8Array<ArrayBuffer>]));
       try {
         // The decoder applies an Exif turn by a quarter, which swaps the sides.

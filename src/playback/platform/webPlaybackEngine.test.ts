@@ -1,44 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import type { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
-import { EngineLoadError } from '../failures';
+import { EngineLoadError, NetworkConnectionError } from './engineErrors';
 import { mediaItem } from '../mediaItem';
 import { LoopMode, ProcessingState, type PlaybackNotice } from './engineTypes';
 import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
-
-/** Just enough of a media element: tests move it through its states by firing its events. */
-class FakeElement extends EventTarget {
-  src = '';
-  currentTime = 0;
-  duration = Number.NaN;
-  paused = true;
-  ended = false;
-  seeking = false;
-  playbackRate = 1;
-  defaultPlaybackRate = 1;
-  volume = 1;
-  loop = false;
-  readyState = 0;
-  preload = '';
-  error: MediaError | null = null;
-  buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
-  async play() {
-    this.paused = false;
-  }
-  pause() {
-    this.paused = true;
-  }
-  load() {}
-  removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
-  }
-  canPlayType() {
-    return '' as CanPlayTypeResult;
-  }
-  fire(type: string, patch: Partial<FakeElement> = {}) {
-    Object.assign(this, patch);
-    this.dispatchEvent(new Event(type));
-  }
-}
+import { FakeElement } from '../testing/fakeMediaElement';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -48,7 +15,7 @@ function engineWith(count: number) {
   const elements: FakeElement[] = [];
   const engine = new WebPlaybackEngine({
     assets: new MemoryAssets(),
-    cache: { resolve: async (url) => ({ url, release: () => {} }) },
+    cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {}, keep: () => {} },
     createElement: () => {
       const el = new FakeElement();
       elements.push(el);
@@ -213,8 +180,11 @@ describe('WebPlaybackEngine', () => {
         cache: {
           resolve: (url) =>
             url.includes('slow')
-              ? new Promise((r) => (resolveCache = () => r({ url, release: () => {} })))
-              : Promise.resolve({ url, release: () => {} }),
+              ? new Promise((r) => (resolveCache = () => r({ url, release: () => {}, fromCache: false })))
+              : Promise.resolve({ url, release: () => {}, fromCache: false }),
+          evict: async () => {},
+          downloaded: async () => {},
+          keep: () => {},
         },
         createElement: () => {
           const el = new SeekingElement();
@@ -274,5 +244,89 @@ describe('WebPlaybackEngine', () => {
       expect(el.src).toContain('slow.mp3');
       expect(el.currentTime).toBe(7);
     });
+  });
+});
+
+describe('WebPlaybackEngine caching sources', () => {
+  function cachingEngine(fromCache: boolean, online = true, reachable = true) {
+    const evicted: string[] = [];
+    const kept: string[] = [];
+    let el!: FakeElement;
+    const engine = new WebPlaybackEngine({
+      assets: new MemoryAssets(),
+      cache: {
+        resolve: async (url) => ({ url: fromCache ? 'blob:kept' : url, release: () => {}, fromCache }),
+        evict: async (url) => void evicted.push(url),
+        downloaded: async () => {},
+        keep: (url) => void kept.push(url),
+      },
+      createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
+      online: () => online,
+      reachable: async () => reachable,
+    });
+    const tag = mediaItem({ id: 'https://streams.test/a.mp3' });
+    const playlist = engine.createPlaylist([{ kind: 'caching', uri: tag.id, tag }]);
+    return { engine, playlist, evicted, kept, element: () => el };
+  }
+
+  it.each([
+    { name: 'a kept file that fails to play is evicted', fromCache: true, evicted: ['https://streams.test/a.mp3'] },
+    { name: 'a web address that fails evicts nothing', fromCache: false, evicted: [] },
+  ])('$name', async ({ fromCache, evicted }) => {
+    const rig = cachingEngine(fromCache);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    expect(rig.element().src).toBe(fromCache ? 'blob:kept' : 'https://streams.test/a.mp3');
+    rig.element().fire('error');
+    await expect(loaded).rejects.toBeInstanceOf(EngineLoadError);
+    expect(rig.evicted).toEqual(evicted);
+  });
+
+  it.each([
+    { name: 'a stream the element holds whole is kept, once', fromCache: false, ranges: [[0, 30]], kept: ['https://streams.test/a.mp3'] },
+    { name: 'a stream held in part is not kept yet', fromCache: false, ranges: [[0, 12]], kept: [] },
+    { name: 'a kept file is not kept again', fromCache: true, ranges: [[0, 30]], kept: [] },
+  ])('$name', async ({ fromCache, ranges, kept }) => {
+    const rig = cachingEngine(fromCache);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    const buffered = { length: ranges.length, start: (i: number) => ranges[i][0], end: (i: number) => ranges[i][1] } as unknown as TimeRanges;
+    rig.element().fire('loadedmetadata', { duration: 30, readyState: 4 });
+    await loaded;
+    rig.element().fire('progress', { buffered });
+    rig.element().fire('canplaythrough');
+    expect(rig.kept).toEqual(kept);
+  });
+
+  it.each([
+    { name: 'while the device says it is offline', online: false, reachable: true },
+    { name: 'of an address that cannot be reached', online: true, reachable: false },
+  ])('a failure $name is a network failure', async ({ online, reachable }) => {
+    const rig = cachingEngine(false, online, reachable);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await settle();
+    rig.element().fire('error');
+    await expect(loaded).rejects.toBeInstanceOf(NetworkConnectionError);
+  });
+});
+
+describe('WebPlaybackEngine lifetime', () => {
+  it('dispose ends every stream, the position poll with it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, el, playlist } = engineWith(1);
+      const loaded = engine.load(playlist, 0);
+      el.fire('loadedmetadata', { duration: 3, readyState: 4 });
+      await loaded;
+      let ended = 0;
+      const streams: Observable<unknown>[] = [engine.positionStream, engine.playbackNotices, engine.currentIndexStream, engine.durationStream];
+      for (const stream of streams) stream.subscribe({ complete: () => ended++ });
+      expect(vi.getTimerCount()).toBe(1);
+      await engine.dispose();
+      expect(ended).toBe(4);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

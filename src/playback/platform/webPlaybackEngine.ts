@@ -1,7 +1,7 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, map, merge, Observable, Subject } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
-import { EngineLoadError } from '../failures';
 import type { AudioCache } from './cachingSource';
+import { EngineLoadError, NetworkConnectionError } from './engineErrors';
 import {
   LoopMode,
   positionIntervalMs,
@@ -13,6 +13,15 @@ import {
   type PlaybackNotice,
   type SequenceState,
 } from './engineTypes';
+import {
+  currentAfterRemove,
+  identityOrder,
+  neighbourIn,
+  orderWithAppended,
+  orderWithout,
+  shuffledOrder,
+  type Order,
+} from './playOrder';
 import { playableUrl, streamFormatOf } from './sourceKinds';
 
 /*
@@ -25,7 +34,8 @@ import { playableUrl, streamFormatOf } from './sourceKinds';
  *   `waiting`, `seeking`, `stalled`   -> buffering (while readyState < HAVE_FUTURE_DATA or seeking)
  *   `ended`                           -> loading of the next item; completed after the last one
  *                                        (loop one never ends: the element loops itself)
- *   `error`                           -> idle, a failure on the notices, `load()` rejects
+ *   `error`                           -> idle, a failure on the notices, `load()` rejects;
+ *                                        the playing wish stays, for the owner to decide
  *   `play`, `pause`, `ratechange`,
  *   `progress`                        -> same state, republished (playing flag, speed, buffered)
  *   stop(), dispose()                 -> idle
@@ -57,6 +67,8 @@ export type MediaElementLike = EventTarget &
   >;
 
 const haveFutureData = 3;
+/** MediaError.MEDIA_ERR_NETWORK */
+const mediaErrNetwork = 2;
 const us = (seconds: number) => Math.round(seconds * 1_000_000);
 
 /** Only one element plays at a time: starting one engine pauses the engine that played. */
@@ -73,22 +85,23 @@ class OneAtATime {
 }
 const oneAtATime = new OneAtATime();
 
+type PlaylistChange = { readonly kind: 'append' | 'remove'; readonly index: number };
+
 class WebPlaylist implements ConcatenatingSource {
-  constructor(
-    private items: AudioSource[],
-    private readonly changed: () => void,
-  ) {}
+  /** Set by the engine that loads this playlist. */
+  onChange: ((change: PlaylistChange) => void) | undefined;
+  constructor(private items: readonly AudioSource[]) {}
   get children(): readonly AudioSource[] {
     return this.items;
   }
   async append(source: AudioSource): Promise<void> {
     this.items = [...this.items, source];
-    this.changed();
+    this.onChange?.({ kind: 'append', index: this.items.length - 1 });
   }
   async removeAt(index: number): Promise<void> {
     if (index < 0 || index >= this.items.length) return;
     this.items = this.items.filter((_, i) => i !== index);
-    this.changed();
+    this.onChange?.({ kind: 'remove', index });
   }
 }
 
@@ -100,6 +113,23 @@ export interface WebEngineOptions {
   readonly assets: AssetBundle;
   readonly cache: AudioCache;
   readonly createElement?: () => MediaElementLike;
+  /** Whether the device has a network; the browser's answer by default. */
+  readonly online?: () => boolean;
+  /**
+   * Asks whether a web address that failed can be reached at all. The element's
+   * error often does not tell a missing file from a lost network (a service worker
+   * in between, or a device that believes it is online); by default a HEAD request.
+   */
+  readonly reachable?: (url: string) => Promise<boolean>;
+}
+
+async function headReachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const elementEvents = [
@@ -121,25 +151,27 @@ const elementEvents = [
   'error',
 ] as const;
 
+const emptySequence: SequenceState = Object.freeze({
+  sequence: [],
+  shuffleIndices: [],
+  shuffleModeEnabled: false,
+  currentIndex: undefined,
+});
+
 /** The playback engine over one HTML media element that it owns. */
 export class WebPlaybackEngine implements PlaybackEngine {
-  playing = false;
-  loopMode = LoopMode.off;
-  shuffleModeEnabled = false;
-  shuffleIndices: readonly number[] = [];
-  speed = 1;
-  volume = 1;
-  processingState = ProcessingState.idle;
-  currentIndex: number | undefined = undefined;
-  duration: number | undefined = undefined;
-
-  readonly playbackNotices: BehaviorSubject<PlaybackNotice>;
   readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(undefined);
+  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(emptySequence);
   readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly playbackNotices: Observable<PlaybackNotice>;
   readonly positionStream: Observable<number>;
 
+  /** Owner of the processing state, the playing wish, speed and loop mode. */
+  private readonly events: BehaviorSubject<PlaybackEvent>;
+  private readonly failures = new Subject<Error>();
+  private readonly disposal = new Subject<void>();
   private readonly element: MediaElementLike;
+  private readonly online: () => boolean;
   private playlist: WebPlaylist | undefined;
   /** Changes with every source switch, so late events and promises of an old source are ignored. */
   private token = 0;
@@ -153,8 +185,14 @@ export class WebPlaybackEngine implements PlaybackEngine {
    * so only the latest waits here and is written when the running seek has finished.
    */
   private queuedSeek: number | undefined;
+  /** The app's own volume (0 to 1); no event carries it, the sleep timer alone sets it. */
+  private volumeLevel = 1;
   private disposed = false;
   private attached: Attached | undefined;
+  /** The element plays a kept download (dropped again if it fails). */
+  private attachedFromCache = false;
+  /** A caching source played from the web: kept once the element holds all of it. */
+  private toKeep: string | undefined;
   /** The token of the source the element holds now. */
   private attachedToken = -1;
   private pendingLoad: { token: number; resolve: (d: number | undefined) => void; reject: (e: Error) => void } | undefined;
@@ -162,9 +200,23 @@ export class WebPlaybackEngine implements PlaybackEngine {
 
   constructor(private readonly options: WebEngineOptions) {
     this.element = options.createElement?.() ?? document.createElement('audio');
+    this.online = options.online ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this.element.preload = 'auto';
     for (const type of elementEvents) this.element.addEventListener(type, this.onEvent);
-    this.playbackNotices = new BehaviorSubject<PlaybackNotice>({ kind: 'event', event: this.snapshot() });
+    this.events = new BehaviorSubject<PlaybackEvent>({
+      processingState: ProcessingState.idle,
+      playing: false,
+      speed: 1,
+      loopMode: LoopMode.off,
+      updatePosition: 0,
+      bufferedPosition: 0,
+      duration: undefined,
+      currentIndex: undefined,
+    });
+    this.playbackNotices = merge(
+      this.events.pipe(map((event): PlaybackNotice => ({ kind: 'event', event }))),
+      this.failures.pipe(map((error): PlaybackNotice => ({ kind: 'error', error }))),
+    );
     this.positionStream = new Observable<number>((subscriber) => {
       let last = Number.NaN;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -179,13 +231,44 @@ export class WebPlaybackEngine implements PlaybackEngine {
         emit();
         timer = setTimeout(tick, this.playing ? positionIntervalMs(this.duration) : 200);
       };
-      const events = this.playbackNotices.subscribe(() => emit());
-      tick();
+      const events = this.events.subscribe(() => emit());
+      const end = this.disposal.subscribe(() => subscriber.complete());
+      if (this.disposed) subscriber.complete();
+      else tick();
       return () => {
         clearTimeout(timer);
         events.unsubscribe();
+        end.unsubscribe();
       };
     });
+  }
+
+  get playing(): boolean {
+    return this.events.value.playing;
+  }
+  get speed(): number {
+    return this.events.value.speed;
+  }
+  get loopMode(): LoopMode {
+    return this.events.value.loopMode;
+  }
+  get processingState(): ProcessingState {
+    return this.events.value.processingState;
+  }
+  get currentIndex(): number | undefined {
+    return this.currentIndexStream.value;
+  }
+  get duration(): number | undefined {
+    return this.durationStream.value;
+  }
+  private get sequenceState(): SequenceState {
+    return this.sequenceStateStream.value ?? emptySequence;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.sequenceState.shuffleModeEnabled;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.sequenceState.shuffleIndices;
   }
 
   get position(): number {
@@ -204,23 +287,17 @@ export class WebPlaybackEngine implements PlaybackEngine {
     return 0;
   }
 
-  /** The element, for tests and benchmarks that look at what really plays. */
-  get mediaElement(): MediaElementLike {
-    return this.element;
-  }
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.processingState,
+  /** Publishes a new event with the given facts changed and the positions of now. */
+  private announce(patch: Partial<Pick<PlaybackEvent, 'processingState' | 'playing' | 'speed' | 'loopMode'>> = {}): void {
+    if (this.disposed) return;
+    this.events.next({
+      ...this.events.value,
+      ...patch,
       updatePosition: this.position,
       bufferedPosition: this.bufferedPosition,
       duration: this.duration,
       currentIndex: this.currentIndex,
-    };
-  }
-
-  private announce(): void {
-    this.playbackNotices.next({ kind: 'event', event: this.snapshot() });
+    });
   }
 
   private computeState(): ProcessingState {
@@ -238,10 +315,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       case 'loadedmetadata':
       case 'durationchange': {
         const d = Number.isFinite(el.duration) ? us(el.duration) : undefined;
-        if (d !== this.duration) {
-          this.duration = d;
-          this.durationStream.next(d);
-        }
+        if (d !== this.duration) this.durationStream.next(d);
         if (type === 'loadedmetadata' && this.pendingLoad?.token === this.token) {
           this.pendingLoad.resolve(d);
           this.pendingLoad = undefined;
@@ -252,6 +326,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       case 'canplaythrough':
       case 'playing':
         this.sawData = true;
+        if (type === 'canplaythrough') this.keepWhenComplete();
         break;
       case 'seeked':
         if (this.queuedSeek !== undefined) {
@@ -263,75 +338,139 @@ export class WebPlaybackEngine implements PlaybackEngine {
       case 'pause':
         // Paused by someone else (the system, another tab taking audio focus).
         // Our own pauses clear `playing` first, and a source switch fires no pause.
-        if (this.playing && el.paused && !el.ended) this.playing = false;
+        if (this.playing && el.paused && !el.ended) {
+          this.announce({ playing: false, processingState: this.computeState() });
+          return;
+        }
+        break;
+      case 'progress':
+        this.keepWhenComplete();
         break;
       case 'ended':
+        this.keepWhenComplete();
         void this.advanceAtEnd();
         return;
       case 'error':
-        this.fail(new EngineLoadError(el.error?.message || `Cannot play item ${this.currentIndex}`, this.currentIndex));
+        this.failCurrent(el.error?.message || `Cannot play item ${this.currentIndex}`, el.error?.code);
         return;
     }
-    this.processingState = this.computeState();
-    this.announce();
+    this.announce({ processingState: this.computeState() });
   }
 
-  private fail(error: EngineLoadError): void {
+  /** Once the element has buffered the whole item, the caching source keeps its copy. */
+  private keepWhenComplete(): void {
+    const url = this.toKeep;
+    const ranges = this.element.buffered;
+    const d = this.element.duration;
+    if (url === undefined || !ranges || ranges.length !== 1 || !Number.isFinite(d)) return;
+    if (ranges.start(0) > 0.1 || ranges.end(0) < d - 0.1) return;
+    this.toKeep = undefined;
+    this.options.cache.keep(url);
+  }
+
+  /** Fails the current source; a web address that might be unreachable is asked first. */
+  private failCurrent(message: string, code?: number): void {
+    const source = this.currentIndex === undefined ? undefined : this.playlist?.children[this.currentIndex];
+    const url = source && playableUrl(source.uri, this.options.assets);
+    if (code === mediaErrNetwork || !this.online() || url === undefined || !/^https?:/.test(url)) {
+      this.fail(this.failureOf(message, code));
+      return;
+    }
+    const token = this.token;
+    void (this.options.reachable ?? headReachable)(url).then((reachable) => {
+      if (token !== this.token || this.disposed) return;
+      this.fail(reachable ? this.failureOf(message, code) : new NetworkConnectionError(message, this.currentIndex));
+    });
+  }
+
+  /** A failure of the current source, told apart by whether the network is to blame. */
+  private failureOf(message: string, code?: number): Error {
+    const index = this.currentIndex;
+    if (code === mediaErrNetwork || !this.online()) return new NetworkConnectionError(message, index);
+    return new EngineLoadError(message, index);
+  }
+
+  private fail(error: Error): void {
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
+    const source = this.currentIndex === undefined ? undefined : this.playlist?.children[this.currentIndex];
+    const fromCache = this.attached !== undefined && this.attachedFromCache;
     this.detach();
     this.opened = false;
-    this.playing = false;
-    this.processingState = ProcessingState.idle;
-    this.announce();
-    this.playbackNotices.next({ kind: 'error', error });
+    this.announce({ processingState: ProcessingState.idle });
+    // A kept download that does not play is dropped, so the next try fetches it again.
+    if (fromCache && source !== undefined) void this.options.cache.evict(playableUrl(source.uri, this.options.assets));
+    this.failures.next(error);
     if (pending) pending.reject(error);
   }
 
-  private order(): number[] {
+  private order(): Order {
     const n = this.playlist?.children.length ?? 0;
-    if (this.shuffleModeEnabled && this.shuffleIndices.length === n) return [...this.shuffleIndices];
-    return Array.from({ length: n }, (_, i) => i);
+    const seq = this.sequenceState;
+    if (seq.shuffleModeEnabled && seq.shuffleIndices.length === n) return seq.shuffleIndices;
+    return identityOrder(n);
   }
 
   private neighbour(step: 1 | -1): number | undefined {
-    if (this.currentIndex === undefined) return undefined;
-    const order = this.order();
-    const at = order.indexOf(this.currentIndex);
-    const next = at + step;
-    if (next >= 0 && next < order.length) return order[next];
-    if (this.loopMode === LoopMode.all && order.length > 0) return order[(next + order.length) % order.length];
-    return undefined;
+    return neighbourIn(this.order(), this.currentIndex, step, this.loopMode === LoopMode.all);
   }
 
   private async advanceAtEnd(): Promise<void> {
     const next = this.neighbour(1);
     if (next === undefined) {
       this.completed = true;
-      this.processingState = ProcessingState.completed;
-      this.announce();
+      this.announce({ processingState: ProcessingState.completed });
       return;
     }
     // Playing goes on by itself once the next source is attached.
     await this.open(next, 0).catch(() => {});
   }
 
-  private publishSequence(): void {
-    const children = this.playlist?.children ?? [];
-    if (this.shuffleIndices.length !== children.length) {
-      this.shuffleIndices = children.map((_, i) => i);
+  private publishSequence(shuffleIndices: Order, shuffleModeEnabled: boolean): void {
+    this.sequenceStateStream.next(
+      Object.freeze({
+        sequence: this.playlist?.children ?? [],
+        shuffleIndices,
+        shuffleModeEnabled,
+        currentIndex: this.currentIndex,
+      }),
+    );
+  }
+
+  /** Keeps the current item and the play order right when the loaded playlist is edited. */
+  private playlistChanged(playlist: WebPlaylist, change: PlaylistChange): void {
+    if (playlist !== this.playlist || this.disposed) return;
+    const seq = this.sequenceState;
+    const length = playlist.children.length;
+    if (change.kind === 'append') {
+      this.publishSequence(orderWithAppended(seq.shuffleIndices, change.index), seq.shuffleModeEnabled);
+      return;
     }
-    this.sequenceStateStream.next({
-      sequence: children,
-      shuffleIndices: this.shuffleIndices,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      currentIndex: this.currentIndex,
-    });
+    const current = this.currentIndex;
+    const next = currentAfterRemove(current, change.index, length);
+    const order = orderWithout(seq.shuffleIndices, change.index);
+    if (current === change.index) {
+      // The current item is gone: the one that took its place becomes current.
+      this.publishSequence(order, seq.shuffleModeEnabled);
+      if (next === undefined) void this.stop().then(() => this.currentIndexStream.next(undefined));
+      else if (this.opened) void this.open(next, 0).catch(() => {});
+      else {
+        this.pendingPosition = 0;
+        this.currentIndexStream.next(next);
+        this.announce();
+      }
+      return;
+    }
+    if (next !== current) this.currentIndexStream.next(next);
+    this.publishSequence(order, seq.shuffleModeEnabled);
+    this.announce();
   }
 
   private detach(): void {
     this.attached?.release();
     this.attached = undefined;
+    this.attachedFromCache = false;
+    this.toKeep = undefined;
   }
 
   /** Switches the element to item `index` at `position`; resolves with its duration. */
@@ -345,17 +484,15 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.opened = true;
     this.sawData = false;
     this.completed = false;
-    this.currentIndex = index;
-    this.duration = undefined;
     this.pendingPosition = position;
     this.currentIndexStream.next(index);
     this.durationStream.next(undefined);
-    this.processingState = ProcessingState.loading;
-    this.announce();
+    this.announce({ processingState: ProcessingState.loading });
     return new Promise<number | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
       void this.attachSource(source, token).catch((e: unknown) => {
-        if (token === this.token) this.fail(e instanceof EngineLoadError ? e : new EngineLoadError(String(e), index));
+        if (token !== this.token) return;
+        this.fail(e instanceof EngineLoadError || e instanceof NetworkConnectionError ? e : this.failureOf(String(e)));
       });
     });
   }
@@ -364,16 +501,18 @@ export class WebPlaybackEngine implements PlaybackEngine {
     const el = this.element;
     let url = playableUrl(source.uri, this.options.assets);
     let release = () => {};
+    let fromCache = false;
     if (source.kind === 'caching') {
       const cached = await this.options.cache.resolve(url);
       url = cached.url;
       release = cached.release;
+      fromCache = cached.fromCache;
     }
     if (token !== this.token) {
       release();
       return;
     }
-    const format = streamFormatOf(url);
+    const format = streamFormatOf(source.uri);
     el.loop = this.loopMode === LoopMode.one;
     el.defaultPlaybackRate = this.speed;
     if (format === 'hls' && !el.canPlayType('application/vnd.apple.mpegurl')) {
@@ -382,7 +521,9 @@ export class WebPlaybackEngine implements PlaybackEngine {
       if (!Hls.isSupported()) throw new EngineLoadError('HLS is not supported here', this.currentIndex);
       const hls = new Hls({ startPosition: this.pendingPosition / 1_000_000 });
       hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (data.fatal && token === this.token) this.fail(new EngineLoadError(data.details, this.currentIndex));
+        if (data.fatal && token === this.token) {
+          this.fail(data.type === Hls.ErrorTypes.NETWORK_ERROR ? this.failureOf(data.details, mediaErrNetwork) : this.failureOf(data.details));
+        }
       });
       hls.loadSource(url);
       hls.attachMedia(el as HTMLMediaElement);
@@ -392,7 +533,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       if (token !== this.token) return release();
       const player = dashjs.MediaPlayer().create();
       player.on('error', () => {
-        if (token === this.token) this.fail(new EngineLoadError('DASH stream failed', this.currentIndex));
+        if (token === this.token) this.fail(this.failureOf('DASH stream failed'));
       });
       player.initialize(el as HTMLMediaElement, url, false, this.pendingPosition / 1_000_000);
       this.attached = { release: () => (player.reset(), release()) };
@@ -401,12 +542,10 @@ export class WebPlaybackEngine implements PlaybackEngine {
       el.src = url;
       // The position is read here, not at the start of the switch: a seek may have come meanwhile.
       if (this.pendingPosition > 0) el.currentTime = this.pendingPosition / 1_000_000;
-      this.attached = {
-        release: () => {
-          release();
-        },
-      };
+      this.attached = { release };
     }
+    this.attachedFromCache = fromCache;
+    if (source.kind === 'caching' && !fromCache) this.toKeep = playableUrl(source.uri, this.options.assets);
     el.playbackRate = this.speed;
     this.attachedToken = token;
     if (this.playing) this.startElement();
@@ -416,52 +555,43 @@ export class WebPlaybackEngine implements PlaybackEngine {
     oneAtATime.claim(this);
     this.element.play().catch((e: unknown) => {
       // Refused (no user gesture yet) or interrupted by a source switch.
-      if (e instanceof DOMException && e.name === 'NotAllowedError' && this.playing) {
-        this.playing = false;
-        this.announce();
-      }
+      if (e instanceof DOMException && e.name === 'NotAllowedError' && this.playing) this.announce({ playing: false });
     });
   }
 
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource {
-    return new WebPlaylist([...children], () => {
-      if (this.playlist !== undefined) this.publishSequence();
-    });
+    const playlist = new WebPlaylist([...children]);
+    playlist.onChange = (change) => this.playlistChanged(playlist, change);
+    return playlist;
   }
 
   async load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined> {
     if (this.disposed) throw new EngineLoadError('Engine disposed', initialIndex);
     this.playlist = playlist as WebPlaylist;
-    this.shuffleIndices = [];
-    this.publishSequence();
+    this.publishSequence(identityOrder(this.playlist.children.length), this.shuffleModeEnabled);
     return this.open(initialIndex, 0);
   }
 
   async play(): Promise<void> {
     if (this.disposed) return;
-    this.playing = true;
+    this.announce({ playing: true });
     if (this.currentIndex !== undefined && (!this.opened || this.completed)) {
-      // Stopped or at the end: open the current item again, which starts it when attached.
-      const at = this.completed ? 0 : this.pendingPosition;
-      this.announce();
-      await this.open(this.currentIndex, at).catch(() => {});
+      // Stopped, failed or at the end: open the current item again, which starts it when attached.
+      await this.open(this.currentIndex, this.completed ? 0 : this.pendingPosition).catch(() => {});
       return;
     }
-    this.announce();
     if (this.opened && this.attachedToken === this.token) this.startElement();
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.playing = false;
     oneAtATime.release(this);
     this.element.pause();
-    this.announce();
+    this.announce({ playing: false });
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    this.playing = false;
     this.pendingPosition = this.position;
     this.token++;
     this.pendingLoad?.reject(new EngineLoadError('Stopped', this.currentIndex));
@@ -472,8 +602,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.element.removeAttribute('src');
     this.element.load();
     this.opened = false;
-    this.processingState = ProcessingState.idle;
-    this.announce();
+    this.announce({ playing: false, processingState: ProcessingState.idle });
   }
 
   async dispose(): Promise<void> {
@@ -482,6 +611,14 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.disposed = true;
     oneAtATime.release(this);
     for (const type of elementEvents) this.element.removeEventListener(type, this.onEvent);
+    // Every listener ends here, the position timers with them.
+    this.disposal.next();
+    this.disposal.complete();
+    this.failures.complete();
+    this.events.complete();
+    this.currentIndexStream.complete();
+    this.sequenceStateStream.complete();
+    this.durationStream.complete();
   }
 
   async seek(position: number, index?: number): Promise<void> {
@@ -501,8 +638,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.completed = false;
     if (this.element.seeking) this.queuedSeek = target / 1_000_000;
     else this.element.currentTime = target / 1_000_000;
-    this.processingState = this.computeState();
-    this.announce();
+    this.announce({ processingState: this.computeState() });
   }
 
   async seekToNext(): Promise<void> {
@@ -516,44 +652,39 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.speed = speed;
+    if (this.disposed) return;
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
-    this.announce();
+    this.announce({ speed });
+  }
+
+  get volume(): number {
+    return this.volumeLevel;
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.disposed) return;
+    this.volumeLevel = Math.min(1, Math.max(0, volume));
     // Some phone browsers keep the element's volume fixed (iOS); the element ignores the write there.
-    this.element.volume = this.volume;
+    this.element.volume = this.volumeLevel;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.loopMode = mode;
+    if (this.disposed) return;
     this.element.loop = mode === LoopMode.one;
-    this.announce();
+    this.announce({ loopMode: mode });
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffleModeEnabled = enabled;
-    this.publishSequence();
+    if (this.disposed) return;
+    this.publishSequence(this.sequenceState.shuffleIndices, enabled);
     this.announce();
   }
 
   /** A new random order that starts with the current item. */
   async shuffle(): Promise<void> {
+    if (this.disposed) return;
     const n = this.playlist?.children.length ?? 0;
-    const order = Array.from({ length: n }, (_, i) => i);
-    for (let i = n - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-    const current = this.currentIndex;
-    if (current !== undefined && n > 0) {
-      order.splice(order.indexOf(current), 1);
-      order.unshift(current);
-    }
-    this.shuffleIndices = order;
-    this.publishSequence();
+    this.publishSequence(shuffledOrder(n, this.currentIndex), this.shuffleModeEnabled);
   }
 }

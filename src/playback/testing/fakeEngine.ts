@@ -1,14 +1,23 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, map, merge, Subject, type Observable } from 'rxjs';
+import { EngineLoadError } from '../platform/engineErrors';
 import {
   LoopMode,
   ProcessingState,
   type AudioSource,
   type ConcatenatingSource,
   type PlaybackEngine,
+  type PlaybackEvent,
   type PlaybackNotice,
   type SequenceState,
 } from '../platform/engineTypes';
-import { EngineLoadError } from '../failures';
+import {
+  currentAfterRemove,
+  identityOrder,
+  neighbourIn,
+  orderWithAppended,
+  orderWithout,
+  shuffledOrder,
+} from '../platform/playOrder';
 
 export type EngineCall =
   | { op: 'load'; index: number }
@@ -19,153 +28,226 @@ export type EngineCall =
   | { op: 'loop'; mode: LoopMode }
   | { op: 'shuffleMode'; enabled: boolean };
 
+type Change = { kind: 'append' | 'remove'; index: number };
+
 class FakePlaylist implements ConcatenatingSource {
-  constructor(public children: AudioSource[]) {}
+  onChange: ((change: Change) => void) | undefined;
+  constructor(public children: readonly AudioSource[]) {}
   async append(source: AudioSource): Promise<void> {
     this.children = [...this.children, source];
+    this.onChange?.({ kind: 'append', index: this.children.length - 1 });
   }
   async removeAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.children.length) return;
     this.children = this.children.filter((_, i) => i !== index);
+    this.onChange?.({ kind: 'remove', index });
   }
 }
 
-/** An engine that plays nothing: it records calls and reports what a real one would. */
+const emptySequence: SequenceState = { sequence: [], shuffleIndices: [], shuffleModeEnabled: false, currentIndex: undefined };
+
+/**
+ * An engine that plays nothing: it records calls and reports what a real one
+ * would. The engine contract suite runs against it and the web engine alike.
+ */
 export class FakeEngine implements PlaybackEngine {
   readonly calls: EngineCall[] = [];
-  /** Initial indices whose load fails. */
+  /** Items whose opening fails (by sequence index). */
   failingLoads: (index: number) => boolean = () => false;
   /** Duration of every item, microseconds. */
   itemDuration: number | undefined = 180_000_000;
   disposed = false;
 
-  playing = false;
-  loopMode = LoopMode.off;
-  shuffleModeEnabled = false;
-  shuffleIndices: readonly number[] = [];
-  speed = 1;
   volume = 1;
-  position = 0;
-  bufferedPosition = 0;
-  duration: number | undefined = undefined;
-  processingState = ProcessingState.idle;
-  currentIndex: number | undefined = undefined;
-
+  private readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: ProcessingState.idle,
+    playing: false,
+    speed: 1,
+    loopMode: LoopMode.off,
+    updatePosition: 0,
+    bufferedPosition: 0,
+    duration: undefined,
+    currentIndex: undefined,
+  });
+  private readonly failures = new Subject<Error>();
   private playlist: FakePlaylist | undefined;
-  readonly playbackNotices = new BehaviorSubject<PlaybackNotice>(this.notice());
+  private at = 0;
+  readonly playbackNotices: Observable<PlaybackNotice> = merge(
+    this.events.pipe(map((event): PlaybackNotice => ({ kind: 'event', event }))),
+    this.failures.pipe(map((error): PlaybackNotice => ({ kind: 'error', error }))),
+  );
   readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(undefined);
+  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(emptySequence);
   readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
   readonly positionStream = new Subject<number>();
 
-  private notice(): PlaybackNotice {
-    return {
-      kind: 'event',
-      event: {
-        processingState: this.processingState,
-        updatePosition: this.position,
-        bufferedPosition: this.bufferedPosition,
-        duration: this.duration,
-        currentIndex: this.currentIndex,
-      },
-    };
+  get playing(): boolean {
+    return this.events.value.playing;
+  }
+  get speed(): number {
+    return this.events.value.speed;
+  }
+  get loopMode(): LoopMode {
+    return this.events.value.loopMode;
+  }
+  get processingState(): ProcessingState {
+    return this.events.value.processingState;
+  }
+  get currentIndex(): number | undefined {
+    return this.currentIndexStream.value;
+  }
+  get duration(): number | undefined {
+    return this.durationStream.value;
+  }
+  get position(): number {
+    return this.at;
+  }
+  get bufferedPosition(): number {
+    return 0;
+  }
+  private get sequence(): SequenceState {
+    return this.sequenceStateStream.value ?? emptySequence;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.sequence.shuffleModeEnabled;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.sequence.shuffleIndices;
   }
 
-  private emit(): void {
-    this.playbackNotices.next(this.notice());
+  private emit(patch: Partial<Pick<PlaybackEvent, 'processingState' | 'playing' | 'speed' | 'loopMode'>> = {}): void {
+    if (this.disposed) return;
+    this.events.next({
+      ...this.events.value,
+      ...patch,
+      updatePosition: this.at,
+      bufferedPosition: 0,
+      duration: this.duration,
+      currentIndex: this.currentIndex,
+    });
   }
 
-  /** Reports a playback failure, as the media element's error event would. */
-  fail(error: Error = new EngineLoadError('cannot play')): void {
-    this.playbackNotices.next({ kind: 'error', error });
+  /** Reports a failure of the current item, as the media element's error event would. */
+  fail(error: Error = new EngineLoadError('cannot play', this.currentIndex)): void {
+    this.emit({ processingState: ProcessingState.idle });
+    this.failures.next(error);
   }
 
   emitPosition(position: number): void {
-    this.position = position;
+    this.at = position;
     this.positionStream.next(position);
   }
 
-  private moveTo(index: number): void {
-    this.currentIndex = index;
-    this.duration = this.itemDuration;
-    this.position = 0;
+  /** Opens item `index`; a failing one goes idle and fails as the web engine does. */
+  private moveTo(index: number, position = 0): boolean {
     this.currentIndexStream.next(index);
-    this.durationStream.next(this.duration);
-    this.emit();
+    this.at = position;
+    if (this.failingLoads(index)) {
+      this.durationStream.next(undefined);
+      this.fail(new EngineLoadError('cannot load', index));
+      return false;
+    }
+    this.durationStream.next(this.itemDuration);
+    this.emit({ processingState: ProcessingState.ready });
+    return true;
   }
 
   get sources(): readonly AudioSource[] {
     return this.playlist?.children ?? [];
   }
 
+  private publishSequence(shuffleIndices: readonly number[], shuffleModeEnabled: boolean): void {
+    this.sequenceStateStream.next({ sequence: this.sources, shuffleIndices, shuffleModeEnabled, currentIndex: this.currentIndex });
+  }
+
+  private changed(playlist: FakePlaylist, change: Change): void {
+    if (playlist !== this.playlist) return;
+    const seq = this.sequence;
+    if (change.kind === 'append') {
+      this.publishSequence(orderWithAppended(seq.shuffleIndices, change.index), seq.shuffleModeEnabled);
+      return;
+    }
+    const current = this.currentIndex;
+    const next = currentAfterRemove(current, change.index, this.sources.length);
+    this.publishSequence(orderWithout(seq.shuffleIndices, change.index), seq.shuffleModeEnabled);
+    if (current === change.index && next !== undefined) this.moveTo(next);
+    else if (next !== current) this.currentIndexStream.next(next);
+    this.emit();
+  }
+
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource {
-    return new FakePlaylist([...children]);
+    const playlist = new FakePlaylist([...children]);
+    playlist.onChange = (change) => this.changed(playlist, change);
+    return playlist;
   }
 
   async load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined> {
     this.calls.push({ op: 'load', index: initialIndex });
+    if (this.disposed) throw new EngineLoadError('Engine disposed', initialIndex);
     this.playlist = playlist as FakePlaylist;
-    this.processingState = ProcessingState.loading;
-    this.emit();
-    if (this.failingLoads(initialIndex)) {
-      const error = new EngineLoadError('cannot load', initialIndex);
-      this.processingState = ProcessingState.idle;
-      this.fail(error);
-      throw error;
-    }
-    this.sequenceStateStream.next({
-      sequence: this.playlist.children,
-      shuffleIndices: this.playlist.children.map((_, i) => i),
-      shuffleModeEnabled: false,
-      currentIndex: initialIndex,
-    });
-    this.processingState = ProcessingState.ready;
-    this.moveTo(initialIndex);
+    this.publishSequence(identityOrder(this.sources.length), this.shuffleModeEnabled);
+    this.emit({ processingState: ProcessingState.loading });
+    if (!this.moveTo(initialIndex)) throw new EngineLoadError('cannot load', initialIndex);
     return this.duration;
   }
 
   async play(): Promise<void> {
     this.calls.push({ op: 'play' });
-    this.playing = true;
-    this.emit();
+    if (this.disposed) return;
+    this.emit({ playing: true });
+    if (this.processingState === ProcessingState.idle && this.currentIndex !== undefined) this.moveTo(this.currentIndex, this.at);
   }
   async pause(): Promise<void> {
     this.calls.push({ op: 'pause' });
-    this.playing = false;
-    this.emit();
+    this.emit({ playing: false });
   }
   async stop(): Promise<void> {
     this.calls.push({ op: 'stop' });
-    this.playing = false;
-    this.processingState = ProcessingState.idle;
-    this.emit();
+    this.emit({ playing: false, processingState: ProcessingState.idle });
   }
   async dispose(): Promise<void> {
     this.calls.push({ op: 'dispose' });
+    if (this.disposed) return;
+    this.emit({ playing: false, processingState: ProcessingState.idle });
     this.disposed = true;
-    this.playing = false;
-    this.processingState = ProcessingState.idle;
-    this.emit();
+    for (const s of [this.events, this.failures, this.currentIndexStream, this.sequenceStateStream, this.durationStream, this.positionStream]) {
+      s.complete();
+    }
   }
   async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? { op: 'seek', position } : { op: 'seek', position, index });
-    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
-    this.position = position;
+    if (this.disposed) return;
+    if (index !== undefined && index !== this.currentIndex) {
+      if (index >= 0 && index < this.sources.length) this.moveTo(index, position);
+      return;
+    }
+    this.at = position;
     this.emit();
+  }
+  private neighbour(step: 1 | -1): number | undefined {
+    const seq = this.sequence;
+    const order = seq.shuffleModeEnabled ? seq.shuffleIndices : identityOrder(this.sources.length);
+    return neighbourIn(order, this.currentIndex, step, this.loopMode === LoopMode.all);
   }
   async seekToNext(): Promise<void> {
     this.calls.push({ op: 'next' });
-    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) {
-      this.moveTo(this.currentIndex + 1);
-    }
+    const next = this.neighbour(1);
+    if (next !== undefined && !this.disposed) this.moveTo(next);
   }
   async seekToPrevious(): Promise<void> {
     this.calls.push({ op: 'previous' });
-    if (this.currentIndex !== undefined && this.currentIndex > 0) this.moveTo(this.currentIndex - 1);
+    const previous = this.neighbour(-1);
+    if (previous !== undefined && !this.disposed) this.moveTo(previous);
+  }
+  /** The end of the current item, as the element's `ended` would report it. */
+  async end(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next === undefined) this.emit({ processingState: ProcessingState.completed });
+    else this.moveTo(next);
   }
   async setSpeed(speed: number): Promise<void> {
     this.calls.push({ op: 'speed', speed });
-    this.speed = speed;
-    this.emit();
+    this.emit({ speed });
   }
   async setVolume(volume: number): Promise<void> {
     this.calls.push({ op: 'volume', volume });
@@ -173,23 +255,40 @@ export class FakeEngine implements PlaybackEngine {
   }
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push({ op: 'loop', mode });
-    this.loopMode = mode;
-    this.emit();
+    this.emit({ loopMode: mode });
   }
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.calls.push({ op: 'shuffleMode', enabled });
-    this.shuffleModeEnabled = enabled;
+    if (this.disposed) return;
+    this.publishSequence(this.sequence.shuffleIndices, enabled);
     this.emit();
   }
+  /** A fixed "random" order: the current item first, then the others from the end backwards. */
   async shuffle(): Promise<void> {
     this.calls.push({ op: 'shuffle' });
-    this.shuffleIndices = [...this.shuffleIndices].reverse();
+    if (this.disposed) return;
+    let k = 0.999;
+    this.publishSequence(shuffledOrder(this.sources.length, this.currentIndex, () => (k = (k * 7.3) % 1)), this.shuffleModeEnabled);
   }
 
   /** Sets the state as a real engine would report it, and announces it. */
-  report(patch: Partial<Pick<FakeEngine, 'processingState' | 'playing'>>): void {
-    Object.assign(this, patch);
-    this.emit();
+  report(patch: Partial<Pick<PlaybackEvent, 'processingState' | 'playing'>>): void {
+    this.emit(patch);
+  }
+
+  /** The names of the engine's streams that someone still listens to. */
+  listenedStreams(): string[] {
+    const streams = {
+      events: this.events,
+      failures: this.failures,
+      currentIndex: this.currentIndexStream,
+      sequence: this.sequenceStateStream,
+      duration: this.durationStream,
+      position: this.positionStream,
+    };
+    return Object.entries(streams)
+      .filter(([, s]) => s.observed)
+      .map(([name]) => name);
   }
 
   callsOf<K extends EngineCall['op']>(op: K): Extract<EngineCall, { op: K }>[] {

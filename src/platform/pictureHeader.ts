@@ -5,15 +5,15 @@
  * The format comes from the data, never from a label. Anything that does not read
  * cleanly gives undefined: a picture we cannot measure is a picture we do not decode.
  */
-export type CoverFormat = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp';
+export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp';
 
 export interface PictureSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface CoverHeader extends PictureSize {
-  readonly format: CoverFormat;
+export interface PictureHeader extends PictureSize {
+  readonly format: PictureFormat;
 }
 
 const startsWith = (data: Uint8Array, at: number, text: string) =>
@@ -93,7 +93,7 @@ function bmp(data: Uint8Array): PictureSize | undefined {
   return { width: v.getInt32(18, true), height: Math.abs(v.getInt32(22, true)) };
 }
 
-const readers: readonly (readonly [CoverFormat, (d: Uint8Array) => boolean, (d: Uint8Array) => PictureSize | undefined])[] = [
+const readers: readonly (readonly [PictureFormat, (d: Uint8Array) => boolean, (d: Uint8Array) => PictureSize | undefined])[] = [
   ['png', (d) => startsWith(d, 0, '\x89PNG\r\n\x1a\n'), png],
   ['jpeg', (d) => d[0] === 0xff && d[1] === 0xd8, jpeg],
   ['gif', (d) => startsWith(d, 0, 'GIF87a') || startsWith(d, 0, 'GIF89a'), gif],
@@ -101,7 +101,7 @@ const readers: readonly (readonly [CoverFormat, (d: Uint8Array) => boolean, (d: 
   ['bmp', (d) => startsWith(d, 0, 'BM'), bmp],
 ];
 
-export function readCoverHeader(data: Uint8Array): CoverHeader | undefined {
+export function readPictureHeader(data: Uint8Array): PictureHeader | undefined {
   for (const [format, matches, read] of readers) {
     if (!matches(data)) continue;
     const size = read(data);
@@ -109,4 +109,21 @@ export function readCoverHeader(data: Uint8Array): CoverHeader | undefined {
     return { format, width: size.width, height: size.height };
   }
   return undefined;
+}
+
+const mimeTypes: Readonly<Record<PictureFormat, string>> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+};
+
+/** The MIME type of a picture format. */
+export const pictureMimeType = (format: PictureFormat): string => mimeTypes[format];
+
+/** The MIME type told by the bytes' signature alone (no size read); undefined when unknown. */
+export function imageType(data: Uint8Array): string | undefined {
+  const reader = readers.find(([, matches]) => matches(data));
+  return reader && mimeTypes[reader[0]];
 }

@@ -1,19 +1,19 @@
-import { assetBundle } from '../../platform/assetBundle';
-import { runOnWorker } from '../../platform/backgroundWorker';
-import { platformOs } from '../../platform/overrides';
-import { temporaryDirectory } from '../../platform/tempFiles';
-import { sharedAudioHandlerHolder } from '../audioHandlerHolder';
-import type { PlaybackServices } from '../playbackServices';
-import { webAudioCache } from './cachingSource';
-import { WebMediaSessionService } from './webMediaSession';
-import { WebPlaybackEngine } from './webPlaybackEngine';
+import { assetBundle } from '../platform/assetBundle';
+import { runOnWorker } from '../platform/backgroundWorker';
+import { platformOs } from '../platform/overrides';
+import { temporaryDirectory } from '../platform/tempFiles';
+import { sharedAudioHandlerHolder } from './audioHandlerHolder';
+import type { PlaybackServices } from './playbackServices';
+import { webAudioCache } from './platform/cachingSource';
+import { WebMediaSessionService } from './platform/webMediaSession';
+import { WebPlaybackEngine } from './platform/webPlaybackEngine';
 
 const createArtworkWorker = () =>
-  new Worker(new URL('../artworkWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
+  new Worker(new URL('./artworkWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
 
 let shared: PlaybackServices | undefined;
 
-/** The browser's playback services, made once for the whole run. */
+/** The browser's playback services (the web adapter wired to the shared holder), made once for the whole run. */
 export function webPlaybackServices(appId: string): PlaybackServices {
   if (shared !== undefined) return shared;
   const assets = assetBundle();
