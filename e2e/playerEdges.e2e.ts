@@ -47,6 +47,7 @@ test('arrow keys on the seek slider move 5 s and announce the new value', async 
 test('200 fast arrow keys on the slider leave the track playing', async ({ page }) => {
   const slider = await playLongest(page);
   await slider.focus();
+  const burstStarted = Date.now();
   await page.keyboard.press('Home');
   for (let i = 0; i < 100; i++) {
     await page.keyboard.press('ArrowRight');
@@ -57,7 +58,9 @@ test('200 fast arrow keys on the slider leave the track playing', async ({ page 
   await expect.poll(() => audio(page, (el) => !el.seeking && !el.paused)).toBe(true);
   const after = await audio(page, (el) => el.currentTime);
   expect(after).toBeGreaterThanOrEqual(4.9);
-  expect(after).toBeLessThan(8);
+  // A key moves from the live position, so the track's own progress during the burst
+  // (long on a busy machine) adds to the last key's 5 s; a stalled or runaway seek does not fit.
+  expect(after).toBeLessThan(5 + (Date.now() - burstStarted) / 1000 + 1);
   await expect.poll(() => audio(page, (el) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(after + 1);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });
