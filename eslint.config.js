@@ -21,28 +21,20 @@ function zone(target, from, message, except) {
 const playbackAdapterZone = zone('src/playback/platform', 'src/playback', 'The web playback adapter does not lean on playback.', ['./platform']);
 const screenAdapterZone = zone(screens, ['src/playback/platform', 'src/ads/sdk'], 'Screens use the subsystems, not their platform adapters.');
 
-function boundaryZones({ playbackAdapter = true, screenAdapters = true } = {}) {
-  return [
-    zone('src', ['scripts', 'e2e'], 'The app reads nothing from the scripts or the end-to-end tests; data it needs lives under src/.'),
-    zone('src/platform', [app, ...screens, ...subsystems, 'src/id3'], 'src/platform knows no subsystem.'),
-    zone('src/id3', ['src/app', ...screens, ...subsystems, 'src/platform'], 'The tag reader imports nothing of ours.'),
-    zone(subsystems, screens, 'Logic never imports a screen.'),
-    zone(subsystems, app, 'A subsystem uses only the app\'s shared types; the app wires it in.', appContracts),
-    zone('src/playback', ['src/ads', 'src/telemetry'], 'Playback uses its adapter, id3 and src/platform only.'),
-    zone(['src/ads', 'src/telemetry'], 'src/playback', 'Ads and telemetry never reach playback.'),
-    zone('src/telemetry', 'src/ads', 'Telemetry sees the interstitial pacer only as a receiver of the interval.'),
-    zone('src/ads/sdk', ['src/ads', 'src/telemetry'], 'The ad SDK layer does not lean on the ads logic.', ['./sdk']),
-    zone('src/screens', 'src/player_ui', 'Each screen folder stands alone.'),
-    zone('src/player_ui', 'src/screens', 'Each screen folder stands alone.'),
-    ...(playbackAdapter ? [playbackAdapterZone] : []),
-    ...(screenAdapters ? [screenAdapterZone] : []),
-  ];
-}
-
-const boundaries = (options) => ['error', { basePath: import.meta.dirname, zones: boundaryZones(options) }];
-
-// Temporary, one entry per file; remove each with its move.
-const temporaryExceptions = [
+const boundaryZones = [
+  zone('src', ['scripts', 'e2e'], 'The app reads nothing from the scripts or the end-to-end tests; data it needs lives under src/.'),
+  zone('src/platform', [app, ...screens, ...subsystems, 'src/id3'], 'src/platform knows no subsystem.'),
+  zone('src/id3', ['src/app', ...screens, ...subsystems, 'src/platform'], 'The tag reader imports nothing of ours.'),
+  zone(subsystems, screens, 'Logic never imports a screen.'),
+  zone(subsystems, app, 'A subsystem uses only the app\'s shared types; the app wires it in.', appContracts),
+  zone('src/playback', ['src/ads', 'src/telemetry'], 'Playback uses its adapter, id3 and src/platform only.'),
+  zone(['src/ads', 'src/telemetry'], 'src/playback', 'Ads and telemetry never reach playback.'),
+  zone('src/telemetry', 'src/ads', 'Telemetry sees the interstitial pacer only as a receiver of the interval.'),
+  zone('src/ads/sdk', ['src/ads', 'src/telemetry'], 'The ad SDK layer does not lean on the ads logic.', ['./sdk']),
+  zone('src/screens', 'src/player_ui', 'Each screen folder stands alone.'),
+  zone('src/player_ui', 'src/screens', 'Each screen folder stands alone.'),
+  playbackAdapterZone,
+  screenAdapterZone,
 ];
 
 export default tseslint.config(
@@ -71,14 +63,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': boundaries(),
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: boundaryZones }],
       'import-x/no-cycle': 'error',
     },
   },
-  ...temporaryExceptions.map(([file, options]) => ({
-    files: [file],
-    rules: { 'import-x/no-restricted-paths': boundaries(options) },
-  })),
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts', 'e2e-webkit/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -4,14 +4,31 @@
  * opening a player, About, the drawer or the search never waits on the network.
  */
 import { lazy } from 'react';
+import { useAppConfig } from './AppContext';
+import type { AudioPlayerActivity } from './config/records';
 import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './page/deferredParts';
 
 // The now-playing bar comes with the player code: it shows only once a player has played.
-const loadPlayer = () => import('../player_ui/playerChunk');
+// The player code gets the browser's playback services from here: the screens never build them.
+const loadPlayer = () => Promise.all([import('../player_ui/playerChunk'), import('../playback/webPlaybackServices')]);
 const loadAbout = () => import('../screens/about/AboutScreen');
 
-export const LazyPlayerScreen = lazy(() => loadPlayer().then((m) => ({ default: m.PlayerScreen })));
-export const LazyNowPlayingBar = lazy(() => loadPlayer().then((m) => ({ default: m.NowPlayingBar })));
+export const LazyPlayerScreen = lazy(() =>
+  loadPlayer().then(([ui, playback]) => ({
+    default: function WebPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+      const services = playback.webPlaybackServices(useAppConfig().appId);
+      return <ui.PlayerScreen activity={activity} services={services} />;
+    },
+  })),
+);
+export const LazyNowPlayingBar = lazy(() =>
+  loadPlayer().then(([ui, playback]) => ({
+    default: function WebNowPlayingBar() {
+      const services = playback.webPlaybackServices(useAppConfig().appId);
+      return <ui.NowPlayingBar artwork={services.artwork} />;
+    },
+  })),
+);
 export const LazyAboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
 
 /** Fetches every deferred chunk when the page is idle; a failure is left to the first use. */

@@ -4,9 +4,7 @@ import { alpha, Box, ButtonBase, IconButton, Paper, Typography, useTheme } from 
 import { memo, useEffect, useState } from 'react';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../app/AppContext';
 import { findEntry } from '../app/config/lookup';
-import { assetBundle } from '../platform/assetBundle';
 import { useNavigator } from '../platform/navigator/NavigatorView';
-import { temporaryDirectory } from '../platform/tempFiles';
 import { useHolder } from '../platform/useHolder';
 import {
   artworkSource,
@@ -24,7 +22,8 @@ export interface NowPlayingBarProps {
   /** What plays; the process-wide reader of the shared handler by default. */
   readonly model?: NowPlaying;
   readonly sleep?: SleepTimer;
-  readonly artwork?: ArtworkSourceDeps;
+  /** Where the notification's pictures are read from (the app's wiring hands them in). */
+  readonly artwork: ArtworkSourceDeps;
 }
 
 const coverSize = 40;
@@ -110,14 +109,13 @@ const SleepBadge = memo(function SleepBadge({ timer }: { timer: SleepTimer }) {
 
 const sameShown = (a: NowPlayingInfo | undefined, b: NowPlayingInfo | undefined) => a === b;
 
-const webArtwork: ArtworkSourceDeps = { temporaryDirectory, assets: assetBundle() };
 
 /**
  * A compact bar over the page's bottom area while a list plays: the cover, title and
  * artist, play/pause and the progress of the item. A tap opens the playing player
  * the way a tile does (through the coordinator, so interstitial pacing applies).
  */
-export function NowPlayingBar({ model = sharedNowPlaying(), sleep = sharedSleepTimer(), artwork = webArtwork }: NowPlayingBarProps) {
+export function NowPlayingBar({ model = sharedNowPlaying(), sleep = sharedSleepTimer(), artwork }: NowPlayingBarProps) {
   const info = useHolder(model.info, (s) => s, sameShown);
   const config = useAppConfig();
   const coordinator = useCoordinator();

@@ -4,7 +4,6 @@ import { useAppConfig, useRouteStateStore } from '../app/AppContext';
 import { takeTrackRequest } from '../app/navigation/trackRequest';
 import type { AudioPlayerActivity } from '../app/config/records';
 import { toPlayerSurfaceTheme } from '../app/theme/playerSurface';
-import { webPlaybackServices } from '../playback/webPlaybackServices';
 import type { PlaybackServices } from '../playback/playbackServices';
 import { PlayerController } from '../playback/playerController';
 import { ErrorMessageBar } from './ErrorMessageBar';
@@ -14,8 +13,8 @@ import { PlayerScopeContext, type PlayerScope } from './playerContext';
 
 export interface PlayerScreenProps {
   readonly activity: AudioPlayerActivity;
-  /** The playback services; the browser's by default. */
-  readonly services?: PlaybackServices;
+  /** The playback services, handed in by the app's wiring. */
+  readonly services: PlaybackServices;
 }
 
 /**
@@ -29,7 +28,7 @@ export function PlayerScreen({ activity, services }: PlayerScreenProps) {
   const pageTheme = (useTheme() as { app?: typeof config.theme }).app ?? config.theme;
   // Made once with the screen (the route table keys the screen by its activity).
   const [scope] = useState<PlayerScope>(() => {
-    const controller = new PlayerController(activity.route, store, services ?? webPlaybackServices(config.appId));
+    const controller = new PlayerController(activity.route, store, services);
     return {
       controller,
       panel: new PanelAnimation(),
