@@ -99,7 +99,7 @@ describe('WebKit', () => {
     // WebKit has no requestIdleCallback: the player's code still arrives without a tap.
     await waitFor('the player chunk to load while idle', async () =>
       (await browser.evaluate<boolean>(
-        `return performance.getEntriesByType('resource').some((e) => /\\/PlayerScreen-[^/]*\\.js$/.test(e.name));`,
+        `return performance.getEntriesByType('resource').some((e) => /\\/playerChunk-[^/]*\\.js$/.test(e.name));`,
       )) || undefined,
     );
   });
