@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { NativeAdTileSpec } from '../app/config/records';
 import { argbToCss } from '../app/theme/color';
-import { assetBundle } from '../platform/assetBundle';
+import { assetPath } from '../platform/assetBundle';
 import { nativeAdManager } from './adServices';
 import { NativeAdView } from './NativeAdView';
 
@@ -41,7 +41,7 @@ export function NativeAdCard({ tile, onRemove }: NativeAdCardProps) {
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: `url("${assetBundle().url(tile.backgroundImage)}")`,
+            backgroundImage: `url("${assetPath(tile.backgroundImage)}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

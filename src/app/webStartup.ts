@@ -10,9 +10,10 @@ import { readBuildSettings } from './config/buildSettings';
 import { preloadDeferredScreens } from './deferredScreens';
 import { coordinator } from './services';
 import { startRootApp } from './startRootApp';
+import type { EarlyTaps } from './earlyTaps';
 import type { StartupSteps } from './startup';
 
-export function webStartupSteps(): StartupSteps {
+export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
   return {
     buildAppConfig: () => buildAppConfig(readBuildSettings()),
     silenceDebugLog: () => setDebugSink(dropAll),
@@ -22,11 +23,14 @@ export function webStartupSteps(): StartupSteps {
     startAds: (config) => startAds(config, webAdsDeps(coordinator())),
     registerAnalyticsListener: () => registerAnalyticsListener(coordinator()),
     startRootApp: (config, zone) => {
-      startRootApp(config, zone);
-      // After the first frame, so precaching never competes with it.
-      requestAnimationFrame(() => {
-        registerServiceWorker();
-        preloadDeferredScreens();
+      startRootApp(config, zone, () => {
+        // The app owns the page now: a tap made before acts, then the rest loads.
+        earlyTaps.release();
+        // After the first frame, so precaching never competes with it.
+        requestAnimationFrame(() => {
+          registerServiceWorker();
+          preloadDeferredScreens();
+        });
       });
     },
     handOverAnalyticsUserId: (config) => handOverAnalyticsUserId(config),

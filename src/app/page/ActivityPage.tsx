@@ -8,7 +8,7 @@ import { Box, Fade } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
-import { assetBundle } from '../../platform/assetBundle';
+import { assetPath } from '../../platform/assetBundle';
 import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator } from '../AppContext';
@@ -124,7 +124,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: argbToCss(theme.derived.scaffoldBackground),
-          backgroundImage: activity.backgroundImage ? `url("${assetBundle().url(activity.backgroundImage)}")` : undefined,
+          backgroundImage: activity.backgroundImage ? `url("${assetPath(activity.backgroundImage)}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

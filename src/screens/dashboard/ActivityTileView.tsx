@@ -4,7 +4,7 @@ import { useCoordinator } from '../../app/AppContext';
 import type { ActivityTileSpec } from '../../app/config/records';
 import { argbToCss } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
-import { assetBundle } from '../../platform/assetBundle';
+import { assetPath } from '../../platform/assetBundle';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 
 /** A dashboard tile that opens its activity; its picture carries the visible label. */
@@ -45,7 +45,7 @@ export function ActivityTileView({ tile }: { tile: ActivityTileSpec }) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             alignItems: 'stretch',
-            backgroundImage: `url("${assetBundle().url(tile.backgroundImage)}")`,
+            backgroundImage: `url("${assetPath(tile.backgroundImage)}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             textAlign: 'left',

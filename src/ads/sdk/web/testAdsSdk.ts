@@ -4,6 +4,7 @@ import { TestBannerView } from './TestBannerView';
 import { TestNativeAdView } from './TestNativeAdView';
 import { TestBanner } from './testBanner';
 import { TestInterstitial } from './testInterstitial';
+import { whenIdle } from '../../../platform/idle';
 import { TestNativeController } from './testNativeAd';
 import { later, testAdsConfig, testResponseId } from './testAdsConfig';
 
@@ -37,8 +38,9 @@ export function createTestAdsSdk(): AdsSdk {
           return;
         }
         const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
-        // The dialog's code comes with the ad, off the start path; a loaded ad shows at once.
-        import('./TestInterstitialDialog').then(
+        // The dialog's code comes with the ad once the page is idle, off the start path;
+        // a loaded ad shows at once.
+        whenIdle().then(() => import('./TestInterstitialDialog')).then(
           ({ presentInterstitialDialog }) =>
             callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog)),
           () => callbacks.onFailedToLoad({ code: 0, message: 'The test ad could not be prepared.' }),
