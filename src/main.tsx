@@ -1,8 +1,8 @@
-import './platform/fonts.web';
-import { holdEarlyTaps } from './app/earlyTaps';
+// The app's entry, loaded by boot.ts once the first frame is on screen.
+import type { EarlyTaps } from './app/earlyTaps';
 import { main } from './app/startup';
 import { webStartupSteps } from './app/webStartup';
 
-// Before anything else: the first frame may already be tapped.
-const root = document.getElementById('root');
-main(webStartupSteps(root ? holdEarlyTaps(root) : { release: () => {} }));
+export function start(taps: EarlyTaps): void {
+  main(webStartupSteps(taps));
+}

@@ -4,7 +4,7 @@
  * the others down.
  */
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from './theme/ThemeProvider';
 import { Component, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { RouteEntry, StackNavigator } from '../platform/navigator/stackNavigator';

@@ -1,13 +1,14 @@
 /**
  * Crash and error reporting through the Sentry browser SDK. The guarded zone hands
  * every uncaught error to `reportError`. The SDK itself is a chunk that loads once
- * the first frame is on screen; until then errors, breadcrumbs and the scope wait in
- * a queue and are handed over in order, so an error raised during start-up is still
- * reported, with the release and the scope.
+ * the root app has drawn its first frame and the page is idle; until then errors,
+ * breadcrumbs and the scope wait in a queue and are handed over in order, so an
+ * error raised during start-up is still reported, with the release and the scope.
  */
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { AppConfig } from '../app/config/records';
 import type { RouteObserver } from '../platform/navigator/stackNavigator';
+import { whenIdle } from '../platform/idle';
 import { scrubBreadcrumb } from './breadcrumbScrub';
 import { ReportingQueue, type ReportingClient } from './reportingQueue';
 
@@ -118,11 +119,22 @@ function applyScope(client: ReportingClient, scope: ReturnType<typeof reportingS
   for (const [key, value] of scope.tags) client.setTag(key, value);
 }
 
-/** After the first frame has been drawn and the page is idle (or 2 s later at the latest). */
+/** The client loads at the latest this long after start-up, should the app never show. */
+const maxClientWaitMs = 5000;
+
+let markShown: () => void = () => {};
+const appShown = new Promise<void>((resolve) => (markShown = resolve));
+
+/** The root app has drawn its first frame: the client may load once the page is idle. */
+export function appFirstFrameShown(): void {
+  markShown();
+}
+
 function afterFirstFrame(load: () => void): void {
-  requestAnimationFrame(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
+  const fallback = setTimeout(markShown, maxClientWaitMs);
+  void appShown.then(() => {
+    clearTimeout(fallback);
+    return whenIdle().then(load);
   });
 }
 

@@ -5,7 +5,7 @@
  * shows either the screen's content or the page search results.
  */
 import { Box, Fade } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { assetPath } from '../../platform/assetBundle';

@@ -1,7 +1,6 @@
 import { recordPlatformCall } from '../../../platform/platformRecord';
 import type { AdRequest, AdSize, AdsSdk, BannerListener, InitializationStatus, InterstitialLoadCallbacks } from '../adsSdk';
-import { TestBannerView } from './TestBannerView';
-import { TestNativeAdView } from './TestNativeAdView';
+import { LazyTestBannerView, LazyTestNativeAdView } from './lazyViews';
 import { TestBanner } from './testBanner';
 import { TestInterstitial } from './testInterstitial';
 import { whenIdle } from '../../../platform/idle';
@@ -53,12 +52,12 @@ export function createTestAdsSdk(): AdsSdk {
       return new TestBanner(adUnitId, size, listener);
     },
 
-    BannerView: TestBannerView,
+    BannerView: LazyTestBannerView,
 
     createNativeAdController() {
       return new TestNativeController();
     },
 
-    NativeAdView: TestNativeAdView,
+    NativeAdView: LazyTestNativeAdView,
   };
 }
