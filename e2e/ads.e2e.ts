@@ -178,7 +178,9 @@ test('an SDK initialisation of 5 s prints the time-out and the dashboard appears
   const lines = consoleLines(page);
   await answerTelemetry(page);
   await page.goto('/');
-  await expect(heading(page, dashboardTitle)).toBeVisible({ timeout: 15_000 });
+  // The first frame shows at once; the app takes it over once start-up gets there.
+  await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/, { timeout: 15_000 });
+  await expect(heading(page, dashboardTitle)).toBeVisible();
   expect(lines).toContain(':::Admob initialize timeout:::');
   const calls = (await recordedCalls(page)).map((c) => c.method);
   expect(calls).toContain('initialize');

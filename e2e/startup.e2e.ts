@@ -112,7 +112,10 @@ test.describe('error reports', () => {
     await passErrorSampler(page);
     const reports = await collectReports(page);
     const telemetry = await answerTelemetry(page);
+    // Breadcrumbs are recorded from the moment the client has loaded.
+    const clientLoaded = page.waitForResponse(/\/assets\/sentryClient-[\w-]+\.js$/);
     await page.goto('/');
+    await clientLoaded;
     await expect
       .poll(async () => (await recordedCalls(page)).some((c) => c.method === 'interstitialLoaded'))
       .toBe(true);
