@@ -49,6 +49,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // The browser follows a chunk's own imports; the preload helper's link elements
+      // cost more main-thread time at start-up than the round trip they save.
+      modulePreload: false,
       sourcemap: true,
       // Fonts stay files: the CSP allows fonts from the app's own origin only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),

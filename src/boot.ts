@@ -1,8 +1,9 @@
 // The page's first script. The first frame is already on screen (rendered at build
-// time); the app's code is fetched once the page's own pictures and fonts are in, so
-// on a slow network they get the bandwidth first. Taps on the first frame meanwhile
-// are held and act once the app owns the page.
-import './platform/fonts.web';
+// time, its text in the metric-matched fallback faces); the app's code and the web
+// fonts are fetched once the page's own pictures are in, so on a slow network the
+// pictures get the bandwidth first. Taps on the first frame meanwhile are held and act
+// once the app owns the page.
+import './platform/fontFallbacks.css';
 import { holdEarlyTaps } from './app/earlyTaps';
 
 /** Waiting for the page's pictures never holds the app back longer than this. */

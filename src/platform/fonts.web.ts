@@ -1,3 +1,3 @@
-// Registers the bundled font faces (the families and weights of fonts.ts) and their
-// metric-matched fallbacks.
+// Registers the bundled font faces (the families and weights of fonts.ts). Their
+// metric-matched fallbacks come with the first frame (fontFallbacks.css, from boot.ts).
 import './fonts.css';
