@@ -16,6 +16,8 @@ export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
   // React and the screens: fetched now, evaluated in a task of their own apart from
   // start-up's, and attached when start-up comes to the root app.
   const rootApp = import('./startRootApp');
+  // A failed load is reported once, when start-up comes to use it.
+  rootApp.catch(() => undefined);
   return {
     buildAppConfig: () => buildAppConfig(readBuildSettings()),
     silenceDebugLog: () => setDebugSink(dropAll),
