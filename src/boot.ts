@@ -20,6 +20,15 @@ function pageLoaded(): Promise<void> {
   });
 }
 
+/** After the next frame has been drawn (the one that shows the loaded pictures); a hidden page draws none. */
+function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, maxWaitMs);
+  });
+}
+
 void pageLoaded()
+  .then(nextFrameDrawn)
   .then(() => import('./main'))
   .then((m) => m.start(taps));
