@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders.ts';
+import { prerenderFirstFrame } from './scripts/build/prerenderPlugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      prerenderFirstFrame(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -47,6 +49,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // The browser follows a chunk's own imports; the preload helper's link elements
+      // cost more main-thread time at start-up than the round trip they save.
+      modulePreload: false,
       // Built for error reports; no bundle points at them.
       sourcemap: 'hidden',
       // Fonts stay files: the CSP allows fonts from the app's own origin only.

@@ -184,6 +184,8 @@ test('an SDK initialisation of 5 s prints the time-out and the dashboard appears
   const methods = async () => (await recordedCalls(page)).map((c) => c.method);
   await expect.poll(methods).toContain('initialize');
   await page.clock.runFor(3000);
+  // The first frame shows at once; the app takes it over once start-up gets past the bound.
+  await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
   await expect(heading(page, dashboardTitle)).toBeVisible();
   expect(lines).toContain(':::Admob initialize timeout:::');
   expect(await methods()).not.toContain('initializeCompleted');

@@ -1,45 +1,93 @@
-// npm run audit: Lighthouse (mobile emulation) against the production build in
-// Debian's Chromium; prints the category scores and main metrics and keeps the
-// report under reports/. The telemetry and error-report hosts are answered locally.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// npm run audit: Lighthouse (mobile emulation, simulated throttling) against the
+// production build in Debian's Chromium. In the same run it audits a static page with
+// the dashboard's first frame (the same pictures and text, no script), so the largest
+// contentful paint is printed beside what the pictures alone allow. Prints medians of
+// AUDIT_RUNS runs (3 unless set) and keeps the median run's report under reports/.
+// Ports: AUDIT_PORT (preview server), AUDIT_SERVICES_PORT (stand-in for the outside
+// hosts), AUDIT_DEBUG_PORT (Chromium's debugging port; random unless set).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
 import { ensureChromium, ensureDependencies, npx, root } from './setup.mjs';
-import { serve } from './bench/browser.mjs';
+import { median, portFrom, serve } from './bench/browser.mjs';
 import { chromiumArgs } from './chromiumArgs.mjs';
 import { startFakeServices } from './bench/fakeServices.mjs';
 
+const staticPage = 'first-frame-static.html';
+
+/** The built page without its scripts: what the browser can show from markup and pictures alone. */
+function writeStaticPage(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+  writeFileSync(join(dir, staticPage), html);
+}
+
 ensureDependencies();
 const chromePath = ensureChromium();
+const runs = Number(process.env.AUDIT_RUNS ?? 3);
 const outDir = 'dist-audit';
 npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
-const server = await serve(outDir, Number(process.env.AUDIT_PORT ?? 4491));
+writeStaticPage(join(root, outDir));
+const server = await serve(outDir, portFrom('AUDIT_PORT', 4491));
 const env = loadEnv('production', root, 'VITE_');
 const hosts = [env.VITE_TELEMETRY_URL, env.VITE_SENTRY_DSN].map((u) => new URL(u).hostname);
-const services = await startFakeServices(hosts, Number(process.env.AUDIT_SERVICES_PORT ?? 4492));
+const services = await startFakeServices(hosts, portFrom('AUDIT_SERVICES_PORT', 4492));
 const flags = ['--headless=new', ...chromiumArgs, ...services.chromeFlags];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
-const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, port: portFrom('AUDIT_DEBUG_PORT', 0) });
+
+const numeric = (lhr, id) => lhr.audits[id]?.numericValue ?? NaN;
+const figures = (lhr) => ({
+  performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+  fcp: numeric(lhr, 'first-contentful-paint'),
+  lcp: numeric(lhr, 'largest-contentful-paint'),
+  tbt: numeric(lhr, 'total-blocking-time'),
+  cls: numeric(lhr, 'cumulative-layout-shift'),
+  si: numeric(lhr, 'speed-index'),
+});
+
 try {
-  const result = await lighthouse(server.url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error' });
-  const { lhr, report } = result;
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i += 1) {
+    // Alternate which page goes first, so neither always meets a warmer machine.
+    const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+    for (const which of order) {
+      const url = which === 'app' ? server.url : new URL(staticPage, server.url).href;
+      const result = await lighthouse(url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error' });
+      (which === 'app' ? app : bare).push(result);
+    }
+  }
+  const appFigures = app.map((r) => figures(r.lhr));
+  const m = (k, list = appFigures) => median(list.map((f) => f[k]));
+  const staticLcp = median(bare.map((r) => figures(r.lhr).lcp));
+
+  // The report of the run whose score is the median one.
+  const medianRun = app[appFigures.map((f) => f.performance).indexOf(m('performance'))] ?? app[0];
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const dir = join(root, 'reports');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `lighthouse-${stamp}.html`), report[0]);
-  writeFileSync(join(dir, `lighthouse-${stamp}.json`), report[1]);
+  writeFileSync(join(dir, `lighthouse-${stamp}.html`), medianRun.report[0]);
+  writeFileSync(join(dir, `lighthouse-${stamp}.json`), medianRun.report[1]);
+
+  const { lhr } = medianRun;
   console.table(
-    Object.values(lhr.categories).map((c) => ({ category: c.title, score: Math.round((c.score ?? 0) * 100) })),
+    Object.values(lhr.categories).map((c) => ({ category: c.title, 'score (median run)': Math.round((c.score ?? 0) * 100) })),
   );
-  const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+  const ms = (v) => +v.toFixed(0);
+  console.log(`\n## Main metrics, median of ${runs} runs (each run: ${appFigures.map((f) => f.performance).join(', ')})`);
   console.table([
-    { metric: 'First Contentful Paint', value: metric('first-contentful-paint') },
-    { metric: 'Largest Contentful Paint', value: metric('largest-contentful-paint') },
-    { metric: 'Total Blocking Time', value: metric('total-blocking-time') },
-    { metric: 'Cumulative Layout Shift', value: metric('cumulative-layout-shift') },
-    { metric: 'Speed Index', value: metric('speed-index') },
+    { metric: 'Performance score', value: m('performance') },
+    { metric: 'First Contentful Paint (ms)', value: ms(m('fcp')) },
+    { metric: 'Largest Contentful Paint (ms)', value: ms(m('lcp')) },
+    { metric: 'LCP of the static first frame (ms)', value: ms(staticLcp) },
+    { metric: 'LCP ratio app / static', value: +(m('lcp') / staticLcp).toFixed(2) },
+    { metric: 'Total Blocking Time (ms)', value: ms(m('tbt')) },
+    { metric: 'Cumulative Layout Shift', value: +m('cls').toFixed(3) },
+    { metric: 'Speed Index (ms)', value: ms(m('si')) },
   ]);
   for (const c of Object.values(lhr.categories)) {
     const failing = c.auditRefs
@@ -50,6 +98,6 @@ try {
   console.log(`Report: reports/lighthouse-${stamp}.html`);
 } finally {
   await chrome.kill();
-  server.stop();
+  await server.stop();
   services.stop();
 }

@@ -1,24 +1,29 @@
-// Shared by the browser benchmarks: serve the production build and open Chromium.
-import { spawn } from 'node:child_process';
+// Shared by the browser benchmarks and the audit: serve the production build and open Chromium.
 import { chromium } from 'playwright-core';
+import { preview } from 'vite';
 import { chromiumArgs } from '../chromiumArgs.mjs';
 
-/** Starts `vite preview` on the given build folder and port; resolves when it answers. */
+/**
+ * Serves a build folder with `vite preview` in this process, so stopping it frees the
+ * port and nothing outlives the run.
+ */
 export async function serve(outDir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: 'localhost', open: false },
   });
   const url = `http://localhost:${port}/`;
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`preview server on ${url} did not start`);
+  return { url, stop: () => server.close() };
+}
+
+/** A port from the environment, or the fallback. */
+export function portFrom(name, fallback) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
 }
 
 export async function launch() {
@@ -43,4 +48,28 @@ export function median(values) {
 export function printTable(title, rows) {
   console.log(`\n## ${title}`);
   console.table(rows);
+}
+
+/**
+ * The longest task on the page's main thread while `during` runs and for `ms` in all,
+ * from a Chromium trace (each task as the browser ran it, however short).
+ */
+export async function longestTraced(browser, page, ms, during) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const started = Date.now();
+  await during();
+  const left = ms - (Date.now() - started);
+  if (left > 0) await page.waitForTimeout(left);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
 }

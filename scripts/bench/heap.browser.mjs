@@ -1,12 +1,51 @@
-// Heap after opening and closing a player 50 times against after the first time:
-// a screen that leaks its controller, subscriptions or media element shows here.
-import { phonePage, printTable } from './browser.mjs';
+// What a leak of the player screen would leave behind, after opening and closing a
+// player 50 times against after the first time, each after forced garbage collection:
+// DOM nodes, detached DOM nodes, event listeners, media elements and live RxJS
+// subscriptions. Goal: no growth. (The JS heap size is not used: it counts the code V8
+// compiles and tiers up, which grows with no retention behind it.)
+// The counts by class need class names, so this benchmark serves its own unminified build.
+import { readFileSync } from 'node:fs';
+import { npx } from '../setup.mjs';
+import { phonePage, portFrom, printTable, serve } from './browser.mjs';
 
-async function usedHeap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+const subscriberClasses = new Set(['Subscriber', 'SafeSubscriber', 'OperatorSubscriber', 'ConsumerObserver']);
+const mediaClasses = new Set(['HTMLAudioElement', 'HTMLVideoElement']);
+
+async function collectGarbage(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** Counts over a heap snapshot: detached DOM nodes, media elements, subscribers. */
+async function snapshotCounts(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const at = (name) => fields.indexOf(name);
+  const [typeAt, nameAt, detachedAt] = [at('type'), at('name'), at('detachedness')];
+  const { nodes, strings } = snapshot;
+  let detached = 0;
+  let media = 0;
+  let subscribers = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const name = strings[nodes[i + nameAt]];
+    const isDetached = detachedAt >= 0 ? nodes[i + detachedAt] === 2 : name.startsWith('Detached ');
+    const bare = name.replace(/^Detached /, '');
+    if (type === 'native' && isDetached) detached += 1;
+    if (type === 'native' && mediaClasses.has(bare)) media += 1;
+    if (type === 'object' && subscriberClasses.has(name)) subscribers += 1;
+  }
+  return { detached, media, subscribers };
+}
+
+async function counts(cdp) {
+  await collectGarbage(cdp);
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, ...(await snapshotCounts(cdp)) };
 }
 
 async function openAndClose(page) {
@@ -16,28 +55,39 @@ async function openAndClose(page) {
   await page.getByRole('button', { name: 'Lumen Vale Popular Offline' }).waitFor();
 }
 
-export async function run({ url, browser }) {
-  const { context, page } = await phonePage(browser);
-  // No interstitial between the openings.
-  await page.addInitScript(() => {
-    window.__APP_PLATFORM__ = { ads: { failInterstitial: true } };
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(url);
-  const after = new Map();
-  for (let i = 1; i <= 50; i += 1) {
-    await openAndClose(page);
-    if (i === 1 || i === 10 || i === 50) after.set(i, await usedHeap(cdp));
+export async function run({ browser, outDir }) {
+  const heapDir = `${outDir}-heap`;
+  npx(['vite', 'build', '--bypass-lock', '--outDir', heapDir, '--emptyOutDir', '--logLevel', 'warn', '--minify', 'false']);
+  // The build wrote the same index.html structure: check it is really unminified.
+  if (!readFileSync(`${heapDir}/index.html`, 'utf8').includes('<div id="root">')) throw new Error('no page built');
+  const server = await serve(heapDir, portFrom('BENCH_PORT', 4490) + 1);
+  try {
+    const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
+    // No interstitial between the openings.
+    await page.addInitScript(() => {
+      window.__APP_PLATFORM__ = { ads: { failInterstitial: true } };
+    });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(server.url);
+    const after = new Map();
+    for (let i = 1; i <= 50; i += 1) {
+      await openAndClose(page);
+      if (i === 1 || i === 50) after.set(i, await counts(cdp));
+    }
+    const first = after.get(1);
+    const last = after.get(50);
+    printTable(
+      'Left behind after opening and closing a player (after forced garbage collection)',
+      Object.keys(first).map((what) => ({
+        what,
+        'after 1': first[what],
+        'after 50': last[what],
+        growth: last[what] - first[what],
+        goal: 'no growth',
+      })),
+    );
+    await context.close();
+  } finally {
+    await server.stop();
   }
-  const mb = (v) => +(v / 2 ** 20).toFixed(2);
-  const growth = (from, to) => +((after.get(to) / after.get(from) - 1) * 100).toFixed(1);
-  // Between the first and the tenth opening the engine compiles and tiers up the player's
-  // code and fills style caches; from the tenth on, growth is what the screens keep.
-  printTable('JS heap after opening and closing a player', [
-    { after: '1 opening', MB: mb(after.get(1)) },
-    { after: '10 openings', MB: mb(after.get(10)), 'growth % from 1': growth(1, 10) },
-    { after: '50 openings', MB: mb(after.get(50)), 'growth % from 1': growth(1, 50), 'growth % from 10': growth(10, 50) },
-  ]);
-  await context.close();
 }

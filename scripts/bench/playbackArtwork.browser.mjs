@@ -2,10 +2,10 @@
 // the tag) against reading the whole file, each handed to the app's own artwork worker.
 // Side by side: bytes read, time to the picture, and whether both give the same picture.
 // Then the longest main-thread task during a track change (settle, extraction, picture)
-// against the same page playing with nothing changing.
+// against the same page playing with nothing changing, both from a Chromium trace.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { median, phonePage, printTable } from './browser.mjs';
+import { longestTraced, median, phonePage, printTable } from './browser.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
 
@@ -75,27 +75,6 @@ async function extractionFigures(page, url, workerUrl) {
   );
 }
 
-/** Longest gap between timer turns over `ms`, while `during` runs: the longest task, near enough. */
-async function longestTask(page, ms, during) {
-  await page.evaluate((ms) => {
-    window.__gap = new Promise((resolve) => {
-      let last = performance.now();
-      let max = 0;
-      const end = last + ms;
-      const tick = () => {
-        const now = performance.now();
-        max = Math.max(max, now - last);
-        last = now;
-        if (now < end) setTimeout(tick, 0);
-        else resolve(max);
-      };
-      setTimeout(tick, 0);
-    });
-  }, ms);
-  await during();
-  return page.evaluate(() => window.__gap);
-}
-
 export async function run({ url, browser, outDir }) {
   const worker = readdirSync(join(outDir, 'assets')).find((f) => /^artworkWorker-.*\.js$/.test(f));
   const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
@@ -125,9 +104,10 @@ export async function run({ url, browser, outDir }) {
   const idle = [];
   const change = [];
   for (let i = 0; i < 3; i += 1) {
-    idle.push(await longestTask(page, 2500, async () => {}));
+    // The same page, playing, with nothing changing: its longest task over the same window.
+    idle.push(await longestTraced(browser, page, 2500, async () => {}));
     change.push(
-      await longestTask(page, 2500, async () => {
+      await longestTraced(browser, page, 2500, async () => {
         await page.getByRole('button', { name: i % 2 ? 'Previous' : 'Next' }).click();
       }),
     );

@@ -1,30 +1,39 @@
 // npm run bench: every benchmark of the project in one report. Node benchmarks run
 // under Vitest's bench mode; browser benchmarks (scripts/bench/*.browser.mjs) each
 // export `run({ url, browser })` and print their own side-by-side figures.
+// BENCH_PORT chooses the preview server's port; BENCH_ONLY a comma-separated list of
+// browser benchmark names (for example `startBytes,heap`) to run alone.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureChromium, ensureDependencies, npx, root } from '../setup.mjs';
-import { launch, serve } from './browser.mjs';
+import { launch, portFrom, serve } from './browser.mjs';
 
 ensureDependencies();
 process.env.CHROMIUM_PATH = ensureChromium();
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
-console.log('# Node benchmarks');
-npx(['vitest', 'bench', '--run']);
+if (only.length === 0) {
+  console.log('# Node benchmarks');
+  npx(['vitest', 'bench', '--run']);
+}
 
-const outDir = 'dist-bench';
+const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
-const server = await serve(outDir, Number(process.env.BENCH_PORT ?? 4490));
+const server = await serve(outDir, portFrom('BENCH_PORT', 4490));
 const browser = await launch();
 try {
   const dir = join(root, 'scripts', 'bench');
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.browser.mjs')).sort()) {
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.browser.mjs'))
+    .filter((f) => only.length === 0 || only.includes(f.replace('.browser.mjs', '')))
+    .sort();
+  for (const file of files) {
     console.log(`\n# ${file}`);
     const bench = await import(pathToFileURL(join(dir, file)).href);
     await bench.run({ url: server.url, browser, outDir: join(root, outDir) });
   }
 } finally {
   await browser.close();
-  server.stop();
+  await server.stop();
 }

@@ -15,8 +15,8 @@ function BannerStrip({ activity }: { activity: Activity }) {
     session.attach();
     return () => session.detach();
   }, [session]);
-  const banner = useHolder(session.state, (s) => s.banner);
-  if (!banner) return null;
+  const { banner, pending } = useHolder(session.state, (s) => s);
+  if (!banner && !pending) return null;
   const BannerView = adsSdk().BannerView;
   return (
     <div
@@ -54,7 +54,7 @@ function BannerStrip({ activity }: { activity: Activity }) {
           overflow: 'hidden',
         }}
       >
-        <BannerView ad={banner} />
+        {banner && <BannerView ad={banner} />}
       </div>
     </div>
   );

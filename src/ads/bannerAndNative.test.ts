@@ -41,6 +41,20 @@ describe('BannerAdManager', () => {
     expect(manager.interceptOpen(p, () => {})).toBe(false);
   });
 
+  it('keeps the room of a slot until its first attach, then only while it has a banner', () => {
+    const fake = fakeAdsSdk();
+    const empty = new BannerAdManager(() => fake.sdk, () => {});
+    const withUnit = new BannerAdManager(() => fake.sdk, () => {});
+    withUnit.add({ adUnitId: 'a' });
+    const [none, some] = [empty, withUnit].map((m) => new BannerSlotSession(m, page(true, ['adMobBanner'])));
+    expect([none.state.state, some.state.state]).toEqual([{ pending: true }, { pending: true }]);
+    none.attach();
+    some.attach();
+    expect(none.state.state).toEqual({ banner: undefined });
+    expect(some.state.state.pending).toBeUndefined();
+    expect(some.state.state.banner?.adUnitId).toBe('a');
+  });
+
   it('gives every slot build a new banner and disposes the old one', () => {
     const fake = fakeAdsSdk();
     const manager = new BannerAdManager(() => fake.sdk, () => {});

@@ -12,7 +12,11 @@ export interface BannerSource {
  * ever sits in two views.
  */
 export class BannerSlotSession {
-  readonly state = new StateHolder<{ readonly banner?: BannerAd }>({});
+  /**
+   * `pending` until the first attach: the slot keeps the banner's room meanwhile, so a
+   * first frame drawn before the app runs does not move when the banner arrives.
+   */
+  readonly state = new StateHolder<{ readonly banner?: BannerAd; readonly pending?: true }>({ pending: true });
 
   constructor(
     private readonly source: BannerSource,

@@ -4,8 +4,8 @@
  * the others down.
  */
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { Component, useCallback, type ReactNode } from 'react';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { Component, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { RouteEntry, StackNavigator } from '../platform/navigator/stackNavigator';
 import { AppProvider, type AppServices } from './AppContext';
@@ -43,11 +43,20 @@ export function RootApp({
   services,
   navigator,
   routes,
+  onFirstCommit,
 }: {
   services: AppServices;
   navigator: StackNavigator;
   routes: ReadonlyMap<string, RouteBuilder>;
+  /** Runs once, when the first frame is committed (after a take-over: when taps work). */
+  onFirstCommit?: () => void;
 }) {
+  const firstCommit = useRef(onFirstCommit);
+  useEffect(() => {
+    const run = firstCommit.current;
+    firstCommit.current = undefined;
+    run?.();
+  }, []);
   const build = useCallback(
     (entry: RouteEntry) => <PageBoundary>{routes.get(entry.name)?.()}</PageBoundary>,
     [routes],

@@ -1,20 +1,24 @@
-import { createRoot } from 'react-dom/client';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { GuardedZone } from '../platform/guardedZone';
 import { BrowserHistory } from '../platform/navigator/browserHistory';
-import { StackNavigator } from '../platform/navigator/stackNavigator';
+import type { StackNavigator } from '../platform/navigator/stackNavigator';
 import { reportingNavigationObserver } from '../telemetry/errorReporting';
 import type { AppConfig } from './config/records';
 import { appRouteObserver } from './navigation/routeObserver';
-import { buildRouteTable } from './navigation/routeTable';
-import { RootApp } from './RootApp';
-import { coordinator, routeState } from './services';
+import { buildRootTree } from './rootTree';
+import { routeState } from './services';
 
-/** Attaches the root app to the page; its first route is the configured initial route. */
-export function startRootApp(config: AppConfig, zone: GuardedZone): StackNavigator {
+/**
+ * Attaches the root app to the page; its first route is the configured initial route.
+ * A page that already holds the first frame (rendered at build time) is taken over as
+ * it is; `onFirstCommit` runs once React owns the page.
+ */
+export function startRootApp(config: AppConfig, zone: GuardedZone, onFirstCommit?: () => void): StackNavigator {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  const routes = buildRouteTable(config.activities);
-  const navigator = new StackNavigator((name) => routes.has(name), new BrowserHistory(window), config.initialRoute);
+  const tree = buildRootTree(config, new BrowserHistory(window), onFirstCommit);
+  const { navigator } = tree;
   const store = routeState();
   // Order matters: the app's own observer first, then the error-reporting breadcrumbs.
   navigator.addObserver(appRouteObserver(store));
@@ -24,9 +28,14 @@ export function startRootApp(config: AppConfig, zone: GuardedZone): StackNavigat
 
   document.title = config.appName;
   document.documentElement.lang = 'en-US';
-  createRoot(element, zone.rootOptions).render(
-    <RootApp services={{ config, routeState: store, coordinator: coordinator() }} navigator={navigator} routes={routes} />,
-  );
+  if (element.firstElementChild) {
+    // A transition: the take-over runs in slices and leaves the main thread to taps.
+    startTransition(() => {
+      hydrateRoot(element, tree.element, zone.rootOptions);
+    });
+  } else {
+    createRoot(element, zone.rootOptions).render(tree.element);
+  }
   navigator.announceInitial();
   return navigator;
 }

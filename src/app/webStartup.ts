@@ -4,15 +4,20 @@ import { dropAll, setDebugSink } from '../platform/debugLog';
 import { installGuardedZone } from '../platform/guardedZone';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { handOverAnalyticsUserId, registerAnalyticsListener } from '../telemetry/analyticsStartup';
-import { configureReportingScope, initErrorReporting, reportError } from '../telemetry/errorReporting';
+import { appFirstFrameShown, configureReportingScope, initErrorReporting, reportError } from '../telemetry/errorReporting';
 import { buildAppConfig } from './config/appConfig';
 import { readBuildSettings } from './config/buildSettings';
 import { preloadDeferredScreens } from './deferredScreens';
 import { coordinator } from './services';
-import { startRootApp } from './startRootApp';
+import type { EarlyTaps } from './earlyTaps';
 import type { StartupSteps } from './startup';
 
-export function webStartupSteps(): StartupSteps {
+export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
+  // React and the screens: fetched now, evaluated in a task of their own apart from
+  // start-up's, and attached when start-up comes to the root app.
+  const rootApp = import('./startRootApp');
+  // A failed load is reported once, when start-up comes to use it.
+  rootApp.catch(() => undefined);
   return {
     buildAppConfig: () => buildAppConfig(readBuildSettings()),
     silenceDebugLog: () => setDebugSink(dropAll),
@@ -22,12 +27,16 @@ export function webStartupSteps(): StartupSteps {
     startAds: (config) => startAds(config, webAdsDeps(coordinator())),
     registerAnalyticsListener: () => registerAnalyticsListener(coordinator()),
     startRootApp: (config, zone) => {
-      startRootApp(config, zone);
-      // After the first frame, so precaching never competes with it.
-      requestAnimationFrame(() => {
-        registerServiceWorker();
-        preloadDeferredScreens();
-      });
+      void rootApp.then(({ startRootApp }) => startRootApp(config, zone, () => {
+        // The app owns the page now: a tap made before acts, then the rest loads.
+        earlyTaps.release();
+        appFirstFrameShown();
+        // After the first frame, so precaching never competes with it.
+        requestAnimationFrame(() => {
+          registerServiceWorker();
+          preloadDeferredScreens();
+        });
+      })).catch((error: unknown) => zone.report(error));
     },
     handOverAnalyticsUserId: (config) => handOverAnalyticsUserId(config),
   };

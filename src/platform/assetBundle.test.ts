@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webAssetBundle } from './assetBundle';
+import { assetPath, webAssetBundle } from './assetBundle';
 
 const file = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
 
@@ -36,6 +36,14 @@ function server(honoursRange: boolean) {
 describe('asset bundle', () => {
   it('addresses assets below the base URL', () => {
     expect(server(true).bundle.url('packages/a/b.png')).toBe('https://app.test/base/packages/a/b.png');
+  });
+
+  it.each([
+    ['/', 'downloaded_assets/a b.jpg', '/downloaded_assets/a%20b.jpg'],
+    ['/app/', 'downloaded_assets/x.jpg', '/app/downloaded_assets/x.jpg'],
+    ['./', 'packages/p.png', '/packages/p.png'],
+  ])('names a picture below base %s by its path alone', (base, key, expected) => {
+    expect(assetPath(key, base)).toBe(expected);
   });
 
   it.each([true, false])('reads a range (server honours ranges: %s)', async (honours) => {

@@ -87,3 +87,12 @@ export function assetBundle(): AssetBundle {
   shared ??= webAssetBundle();
   return shared;
 }
+
+/**
+ * The address of a packaged picture as the page's styles name it: relative to the
+ * page's origin, so the markup rendered at build time is the markup the page draws.
+ */
+export function assetPath(key: string, base: string = import.meta.env?.BASE_URL ?? '/'): string {
+  const { pathname, search } = new URL(key, new URL(base, 'http://origin.invalid/'));
+  return pathname + search;
+}

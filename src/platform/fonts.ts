@@ -31,5 +31,6 @@ export function isBundledFace(family: string, weight: number): boolean {
 
 /** The CSS font-family value of a resolved family. */
 export function cssFontFamily(family: string): string {
-  return `"${family}", ${fallbackStack}`;
+  // The metric-matched fallback (fonts.css) holds the text's room until the face arrives.
+  return `"${family}", "${family} Fallback", ${fallbackStack}`;
 }

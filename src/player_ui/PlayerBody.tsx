@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
-import { useDeferredValue } from 'react';
 import { useHolder } from '../platform/useHolder';
 import { TracksStatus } from '../playback/playerState';
 import { FullPlayer } from './FullPlayer';
+import { useFullPlayerShown } from './fullPlayerGate';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 import { bodySlice } from './slices';
@@ -61,9 +61,6 @@ function TrackListView({ route }: { route: string }) {
 export function PlayerBody({ route, catalogue }: { route: string; catalogue: TrackCatalogue }) {
   const { controller } = usePlayerScope();
   const { tracksStatus, isActive } = useHolder(controller.states, bodySlice.select, bodySlice.equals);
-  // The switch to the full player is drawn in interruptible slices, so the start of
-  // playback never waits behind it; a screen that opens on a playing list shows it at once.
-  const showFull = useDeferredValue(isActive);
   useRenderProbe('body');
   switch (tracksStatus) {
     case TracksStatus.initial:
@@ -77,6 +74,13 @@ export function PlayerBody({ route, catalogue }: { route: string; catalogue: Tra
     case TracksStatus.tracksError:
       return <ErrorPanel catalogue={catalogue} />;
     case TracksStatus.tracksLoaded:
-      return showFull ? <FullPlayer /> : <TrackListView route={route} />;
+      return <LoadedBody route={route} isActive={isActive} />;
   }
+}
+
+/** The loaded list: the track list, or the full player once playback has started. */
+function LoadedBody({ route, isActive }: { route: string; isActive: boolean }) {
+  const { controller } = usePlayerScope();
+  const showFull = useFullPlayerShown(controller.states, isActive);
+  return showFull ? <FullPlayer /> : <TrackListView route={route} />;
 }

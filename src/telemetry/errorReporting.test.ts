@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ErrorEvent } from '@sentry/browser';
 import { buildAppConfig } from '../app/config/appConfig';
 import { readBuildSettings } from '../app/config/buildSettings';
-import { beforeSend, releaseName, reportingIntegrations, reportingOptions, reportingScope } from './errorReporting';
+import { scrubBreadcrumb, scrubText } from './breadcrumbScrub';
+import { beforeSend, ErrorReporting, releaseName, reportingOptions, reportingScope } from './errorReporting';
+import type { ReportingClient } from './reportingQueue';
+import { replacedIntegrations, startClient } from './sentryClient';
 
 const config = { ...buildAppConfig(readBuildSettings()), appId: 'com.example.music' };
 
@@ -14,13 +17,6 @@ describe('error reporting', () => {
   it('sets the DSN, release and a 0.1 error sample rate', () => {
     const options = reportingOptions(config);
     expect(options).toMatchObject({ dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: 0.1 });
-  });
-
-  it('leaves out the SDK handlers that would report uncaught errors beside the zone', () => {
-    const names = reportingIntegrations().map((i) => i.name);
-    expect(names).toEqual(expect.arrayContaining(['Breadcrumbs', 'Dedupe', 'LinkedErrors']));
-    expect(names).not.toContain('GlobalHandlers');
-    expect(names).not.toContain('BrowserApiErrors');
   });
 
   it('reports the account as user and four text tags, in order', () => {
@@ -48,5 +44,109 @@ describe('error reporting', () => {
   it('adds to existing tags', () => {
     const event = { tags: { a: 'b' } } as unknown as ErrorEvent;
     expect(beforeSend(event, '/about').tags).toEqual({ a: 'b', activity: '/about' });
+  });
+});
+
+describe('breadcrumb scrubbing', () => {
+  const appKey = '00000000-0000-4000-8000-000000000000';
+  it.each([
+    ['the signature, first of several', 'https://t.invalid/v3/event/?_s=AbC-_9&t=17&n=admob', 'https://t.invalid/v3/event/?t=17&n=admob'],
+    ['the signature, last', 'https://t.invalid/v3/event/?n=admob&t=17&_s=AbC-_9', 'https://t.invalid/v3/event/?n=admob&t=17'],
+    ['the signature, in the middle', '/e?t=1&_s=xyz&n=a', '/e?t=1&n=a'],
+    ['the signature alone', '/e?_s=xyz', '/e'],
+    ['the app key', `https://t.invalid/v3/ping/?_v=3&a=${appKey}&l=1`, 'https://t.invalid/v3/ping/?_v=3&a=[redacted]&l=1'],
+    ['both, in a printed line', `Report url -> https://t/?a=${appKey}&t=1&_s=q1 done`, 'Report url -> https://t/?a=[redacted]&t=1 done'],
+    ['a key that only looks alike', '/x?as=1&bs_s=2', '/x?as=1&bs_s=2'],
+  ])('takes out %s', (_name, input, expected) => {
+    expect(scrubText(input, { appKey })).toBe(expected);
+  });
+
+  it('scrubs the message and every text of the data, nested ones too', () => {
+    const crumb = {
+      category: 'console',
+      message: `Ping url -> https://t/?a=${appKey}`,
+      data: { url: `https://t/?a=${appKey}&_s=z`, status_code: 200, arguments: [`x ${appKey}`, { deep: `?_s=1` }] },
+    };
+    expect(scrubBreadcrumb(crumb, { appKey })).toEqual({
+      category: 'console',
+      message: 'Ping url -> https://t/?a=[redacted]',
+      data: { url: 'https://t/?a=[redacted]', status_code: 200, arguments: ['x [redacted]', { deep: '' }] },
+    });
+  });
+
+  it('is the before-breadcrumb hook of the options', () => {
+    const hook = reportingOptions(config).beforeBreadcrumb!;
+    const out = hook({ category: 'fetch', data: { url: `https://t/?a=${config.telemetry.appKey}&_s=1` } }, undefined);
+    expect(JSON.stringify(out)).not.toContain(config.telemetry.appKey);
+    expect(JSON.stringify(out)).not.toContain('_s=');
+  });
+});
+
+describe('error reporting before and after the client loads', () => {
+  function harness(load: () => Promise<void> = () => Promise.resolve()) {
+    const calls: string[] = [];
+    const client: ReportingClient = {
+      captureException: (e, hint) => calls.push(`capture ${(e as Error).message ?? String(e)}${hint ? ` ${JSON.stringify(hint)}` : ''}`),
+      addBreadcrumb: (b) => calls.push(`crumb ${String(b.data?.to)}`),
+      setUser: (u) => calls.push(`user ${u.id}`),
+      setTag: (k, v) => calls.push(`tag ${k}=${v}`),
+    };
+    let runLoad: () => void = () => {};
+    const printed: string[] = [];
+    const reporting = new ErrorReporting({
+      loadClient: () => load().then(() => client),
+      afterFirstFrame: (l) => (runLoad = l),
+      print: (line) => printed.push(line),
+    });
+    return { calls, reporting, printed, loadNow: () => runLoad() };
+  }
+
+  it('runs the app runner at once and holds errors until the client is ready, scope first', async () => {
+    const { calls, reporting, loadNow } = harness();
+    let ran = false;
+    await reporting.init(config, () => {
+      ran = true;
+      reporting.report(new Error('during start-up'), undefined);
+    });
+    reporting.configureScope(config);
+    reporting.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { to: '/a' } });
+    reporting.report('a text', 'at somewhere');
+    expect(ran).toBe(true);
+    expect(calls).toEqual([]);
+
+    loadNow();
+    await expect.poll(() => calls.length).toBeGreaterThan(0);
+    expect(calls).toEqual([
+      'user 100000',
+      'tag builderVersion=2.1.5',
+      'tag appId=com.example.music',
+      'tag appVersion=1.0.0',
+      'tag versionCode=1018',
+      'capture during start-up',
+      'crumb /a',
+      'capture a text {"extra":{"stack":"at somewhere"}}',
+    ]);
+    reporting.report(new Error('later'), undefined);
+    expect(calls.at(-1)).toBe('capture later');
+  });
+
+  it('drops what waits when the client cannot load, and says so', async () => {
+    const { calls, reporting, printed, loadNow } = harness(() => Promise.reject(new Error('offline')));
+    await reporting.init(config, () => reporting.report(new Error('lost'), undefined));
+    loadNow();
+    await expect.poll(() => printed).toEqual(['Error reporting is unavailable -> offline']);
+    reporting.report(new Error('also lost'), undefined);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the error-reporting client', () => {
+  it('keeps every default integration except the two the guarded zone replaces', async () => {
+    const { getClient } = await import('@sentry/browser');
+    startClient({ dsn: config.crashReporting.dsn, enabled: false });
+    const names = (getClient()?.getOptions().integrations ?? []).map((i) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['EventFilters', 'Breadcrumbs', 'Dedupe', 'LinkedErrors', 'HttpContext', 'FunctionToString']));
+    for (const replaced of replacedIntegrations) expect(names).not.toContain(replaced);
+    expect([...replacedIntegrations].sort()).toEqual(['BrowserApiErrors', 'GlobalHandlers']);
   });
 });

@@ -1,46 +1,19 @@
 /**
  * Crash and error reporting through the Sentry browser SDK. The guarded zone hands
- * every uncaught error to `reportError`; the SDK's own global handlers are left out
- * so that each error is reported exactly once, through the zone. The client is put
- * together from the pieces it uses, which keeps the rest of the SDK off the start path.
+ * every uncaught error to `reportError`. The SDK itself is a chunk that loads once
+ * the root app has drawn its first frame and the page is idle; until then errors,
+ * breadcrumbs and the scope wait in a queue and are handed over in order, so an
+ * error raised during start-up is still reported, with the release and the scope.
  */
-import * as Sentry from '@sentry/browser';
-import {
-  BrowserClient,
-  breadcrumbsIntegration,
-  dedupeIntegration,
-  defaultStackParser,
-  functionToStringIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-  type ErrorEvent,
-  type EventHint,
-} from '@sentry/browser';
-
-// The SDK names its integration type only in its core package.
-type Integration = Exclude<BrowserOptions["integrations"], ((...args: never[]) => unknown) | undefined>[number];
+import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { AppConfig } from '../app/config/records';
 import type { RouteObserver } from '../platform/navigator/stackNavigator';
+import { whenIdle } from '../platform/idle';
+import { scrubBreadcrumb } from './breadcrumbScrub';
+import { ReportingQueue, type ReportingClient } from './reportingQueue';
 
 /** Each error event is sent with this probability. */
 export const errorSampleRate = 0.1;
-
-/**
- * The SDK's integrations that reports need: breadcrumbs, duplicate filtering, error
- * causes, the page's address and agent. Its global handlers are not among them: they
- * would report uncaught errors a second time, beside the zone.
- */
-export function reportingIntegrations(): Integration[] {
-  return [
-    functionToStringIntegration(),
-    breadcrumbsIntegration(),
-    linkedErrorsIntegration(),
-    dedupeIntegration(),
-    httpContextIntegration(),
-  ];
-}
 
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -54,11 +27,13 @@ export function beforeSend(event: ErrorEvent, hint: EventHint | string | undefin
 }
 
 export function reportingOptions(config: AppConfig): BrowserOptions {
+  const secrets = { appKey: config.telemetry.appKey };
   return {
     dsn: config.crashReporting.dsn,
     release: releaseName(config),
     sampleRate: errorSampleRate,
     beforeSend: (event, hint) => beforeSend(event, hint),
+    beforeBreadcrumb: (breadcrumb: Breadcrumb) => scrubBreadcrumb(breadcrumb, secrets),
   };
 }
 
@@ -78,45 +53,121 @@ export function reportingScope(config: AppConfig): {
   };
 }
 
-/** Initialises the client, then runs the rest of start-up. */
-export async function initErrorReporting(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
-  const client = new BrowserClient({
-    ...reportingOptions(config),
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: reportingIntegrations(),
+export interface ErrorReportingDeps {
+  /** Loads the client chunk and starts the client with the options. */
+  readonly loadClient: (options: BrowserOptions) => Promise<ReportingClient>;
+  /** Runs the load once the first frame is on screen. */
+  readonly afterFirstFrame: (load: () => void) => void;
+  /** Where a client that fails to load is noted (it never reaches the user). */
+  readonly print: (line: string) => void;
+}
+
+/** The app's side of error reporting: options, scope, queue and the zone's hook. */
+export class ErrorReporting {
+  private readonly queue = new ReportingQueue();
+  private started = false;
+  private scope: ReturnType<typeof reportingScope> | undefined;
+
+  constructor(private readonly deps: ErrorReportingDeps) {}
+
+  /** Fixes the options, runs the rest of start-up and loads the client after the first frame. */
+  async init(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      const options = reportingOptions(config);
+      this.deps.afterFirstFrame(() => {
+        this.deps.loadClient(options).then(
+          (client) => {
+            // The scope first, so that errors queued before it was set carry it too.
+            if (this.scope) applyScope(client, this.scope);
+            this.queue.attach(client);
+          },
+          (error: unknown) => {
+            this.queue.giveUp();
+            this.deps.print(`Error reporting is unavailable -> ${error instanceof Error ? error.message : String(error)}`);
+          },
+        );
+      });
+    }
+    await appRunner();
+  }
+
+  configureScope(config: AppConfig): void {
+    const scope = reportingScope(config);
+    if (this.queue.kind === 'ready') this.queue.run((client) => applyScope(client, scope));
+    else this.scope = scope;
+  }
+
+  /** The zone's error hook. */
+  report(error: unknown, stack: string | undefined): void {
+    this.queue.run((client) => {
+      if (error instanceof Error || stack === undefined) client.captureException(error);
+      // A thrown non-error value: keep the stack the zone saw.
+      else client.captureException(error, { extra: { stack } });
+    });
+  }
+
+  addBreadcrumb(breadcrumb: { type: string; category: string; data: Record<string, unknown> }): void {
+    // The time it happened, not the time the client got it.
+    const timestamp = Date.now() / 1000;
+    this.queue.run((client) => client.addBreadcrumb({ ...breadcrumb, timestamp }));
+  }
+}
+
+function applyScope(client: ReportingClient, scope: ReturnType<typeof reportingScope>): void {
+  client.setUser(scope.user);
+  for (const [key, value] of scope.tags) client.setTag(key, value);
+}
+
+/** The client loads at the latest this long after start-up, should the app never show. */
+const maxClientWaitMs = 5000;
+
+let markShown: () => void = () => {};
+const appShown = new Promise<void>((resolve) => (markShown = resolve));
+
+/** The root app has drawn its first frame: the client may load once the page is idle. */
+export function appFirstFrameShown(): void {
+  markShown();
+}
+
+function afterFirstFrame(load: () => void): void {
+  const fallback = setTimeout(markShown, maxClientWaitMs);
+  void appShown.then(() => {
+    clearTimeout(fallback);
+    return whenIdle().then(load);
   });
-  Sentry.getCurrentScope().setClient(client);
-  client.init();
-  await appRunner();
+}
+
+const reporting = new ErrorReporting({
+  loadClient: (options) => import('./sentryClient').then((m) => m.startClient(options)),
+  afterFirstFrame,
+  print: (line) => console.log(line),
+});
+
+/** Initialises error reporting, then runs the rest of start-up. */
+export function initErrorReporting(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
+  return reporting.init(config, appRunner);
 }
 
 export function configureReportingScope(config: AppConfig): void {
-  const scope = reportingScope(config);
-  Sentry.setUser(scope.user);
-  for (const [key, value] of scope.tags) Sentry.setTag(key, value);
+  reporting.configureScope(config);
 }
 
 /** The zone's error hook. */
-export async function reportError(error: unknown, stack: string | undefined): Promise<void> {
-  if (error instanceof Error || stack === undefined) {
-    Sentry.captureException(error);
-    return;
-  }
-  // A thrown non-error value: keep the stack the zone saw.
-  Sentry.captureException(error, { extra: { stack } });
+export function reportError(error: unknown, stack: string | undefined): void {
+  reporting.report(error, stack);
 }
 
 /** A breadcrumb for every route change. */
 export const reportingNavigationObserver: RouteObserver = {
   didPush: (route, previous) =>
-    Sentry.addBreadcrumb({
+    reporting.addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
       data: { state: 'didPush', from: previous?.name, to: route.name },
     }),
   didPop: (route, previous) =>
-    Sentry.addBreadcrumb({
+    reporting.addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
       data: { state: 'didPop', from: route.name, to: previous?.name },

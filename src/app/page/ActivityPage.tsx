@@ -5,10 +5,10 @@
  * shows either the screen's content or the page search results.
  */
 import { Box, Fade } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
-import { assetBundle } from '../../platform/assetBundle';
+import { assetPath } from '../../platform/assetBundle';
 import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
@@ -155,7 +155,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: argbToCss(theme.derived.scaffoldBackground),
-          backgroundImage: activity.backgroundImage ? `url("${assetBundle().url(activity.backgroundImage)}")` : undefined,
+          backgroundImage: activity.backgroundImage ? `url("${assetPath(activity.backgroundImage)}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TileSpec } from '../../app/config/records';
 import { argbToCss } from '../../app/theme/color';
-import { assetBundle } from '../../platform/assetBundle';
+import { assetPath } from '../../platform/assetBundle';
 
 /**
  * The card every dashboard tile is drawn in: its margin, the rounded card in the card
@@ -32,7 +32,7 @@ export function TileFrame({ tile, children }: { tile: TileSpec; children: ReactN
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: `url("${assetBundle().url(tile.backgroundImage)}")`,
+            backgroundImage: `url("${assetPath(tile.backgroundImage)}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

@@ -5,7 +5,7 @@
  */
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../../app/theme/ThemeProvider';
 import { useMemo } from 'react';
 import { useAppConfig, useCoordinator } from '../../app/AppContext';
 import type { DrawerItem } from '../../app/config/records';

@@ -1,9 +1,9 @@
 import { recordPlatformCall } from '../../../platform/platformRecord';
 import type { AdRequest, AdSize, AdsSdk, BannerListener, InitializationStatus, InterstitialLoadCallbacks } from '../adsSdk';
-import { TestBannerView } from './TestBannerView';
-import { TestNativeAdView } from './TestNativeAdView';
+import { LazyTestBannerView, LazyTestNativeAdView } from './lazyViews';
 import { TestBanner } from './testBanner';
 import { TestInterstitial } from './testInterstitial';
+import { whenIdle } from '../../../platform/idle';
 import { TestNativeController } from './testNativeAd';
 import { later, testAdsConfig, testResponseId } from './testAdsConfig';
 
@@ -37,8 +37,9 @@ export function createTestAdsSdk(): AdsSdk {
           return;
         }
         const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
-        // The dialog's code comes with the ad, off the start path; a loaded ad shows at once.
-        import('./TestInterstitialDialog').then(
+        // The dialog's code comes with the ad once the page is idle, off the start path;
+        // a loaded ad shows at once.
+        whenIdle().then(() => import('./TestInterstitialDialog')).then(
           ({ presentInterstitialDialog }) =>
             callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog)),
           () => callbacks.onFailedToLoad({ code: 0, message: 'The test ad could not be prepared.' }),
@@ -51,12 +52,12 @@ export function createTestAdsSdk(): AdsSdk {
       return new TestBanner(adUnitId, size, listener);
     },
 
-    BannerView: TestBannerView,
+    BannerView: LazyTestBannerView,
 
     createNativeAdController() {
       return new TestNativeController();
     },
 
-    NativeAdView: TestNativeAdView,
+    NativeAdView: LazyTestNativeAdView,
   };
 }

@@ -1,0 +1,19 @@
+/**
+ * The error-reporting client, in a chunk of its own that loads after the first frame.
+ * It re-exports only what the app uses of the Sentry SDK. Every default integration
+ * stays except the two whose work the guarded zone does: the global error handlers
+ * and the wrapping of timers and listeners would report each uncaught error a second
+ * time beside the zone.
+ */
+import { addBreadcrumb, captureException, init, setTag, setUser, type BrowserOptions } from '@sentry/browser';
+import type { ReportingClient } from './reportingQueue';
+
+export const replacedIntegrations: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+export function startClient(options: BrowserOptions): ReportingClient {
+  init({
+    ...options,
+    integrations: (defaults) => defaults.filter((i) => !replacedIntegrations.has(i.name)),
+  });
+  return { captureException, addBreadcrumb, setUser, setTag };
+}
