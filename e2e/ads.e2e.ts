@@ -177,12 +177,13 @@ test('an SDK initialisation of 5 s prints the time-out and the dashboard appears
   await setPlatform(page, { ads: { initDelayMs: 5000 } });
   const lines = consoleLines(page);
   await answerTelemetry(page);
-  // Time stands still until the test moves it: the 3 s bound and the 5 s start are apart by the clock alone.
-  await page.clock.install({ time: new Date('2026-01-05T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-01-05T10:00:01Z'));
+  // The page runs on its own until the SDK start begins (the first frame waits on real
+  // animation frames); from there time stands still and moves only as the test says.
+  await page.clock.install();
   await page.goto('/');
   const methods = async () => (await recordedCalls(page)).map((c) => c.method);
-  await expect.poll(methods).toContain('initialize');
+  await expect.poll(methods, { intervals: [20] }).toContain('initialize');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.runFor(3000);
   // The first frame shows at once; the app takes it over once start-up gets past the bound.
   await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);

@@ -84,6 +84,8 @@ for (const player of players) {
     const main = page.getByRole('main');
     await page.goto('/');
     await page.getByRole('button', { name: player.title }).click();
+    // A tap on the first frame acts once the app has taken the page over.
+    await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/audioplayer/);
     const rows = main.getByRole('listitem').getByRole('button');
     await expect(rows.first()).toBeVisible();
 
