@@ -131,6 +131,12 @@ export class SleepTimer {
   }
 
   private cancel(): void {
+    this.clear();
+    this.applyVolume(1);
+  }
+
+  /** Back to Off: no timer, no followed track, no deadline. */
+  private clear(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.trackSub?.unsubscribe();
@@ -138,7 +144,6 @@ export class SleepTimer {
     this.choice = sleepOff;
     this.deadline = undefined;
     this.minutesLeft = undefined;
-    this.applyVolume(1);
   }
 
   /** At the end of a track the deadline moves with the item's position, speed and playing flag. */
@@ -209,13 +214,7 @@ export class SleepTimer {
 
   private async expire(): Promise<void> {
     const target = this.target;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.trackSub?.unsubscribe();
-    this.trackSub = undefined;
-    this.choice = sleepOff;
-    this.deadline = undefined;
-    this.minutesLeft = undefined;
+    this.clear();
     this.holder.emit(offState);
     this.volume = 1;
     if (target === undefined) return;
