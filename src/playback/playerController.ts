@@ -149,7 +149,7 @@ export class PlayerController {
     let handler: AudioHandler | undefined;
     try {
       handler = await session.start(
-        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os }),
+        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os, playAtOnce: true }),
         audioServiceConfig(appId),
       );
     } catch {
@@ -172,8 +172,8 @@ export class PlayerController {
     // A closed screen's list plays on; nobody watches it from here.
     if (this.closed || generation !== this.generation) return;
     const playing = holder.handler;
+    // The handler began playing when it was built; its state arrives through the watch.
     const watch = this.beginWatch(playing);
-    this.resume();
     await this.artworkLoader.installFallbackArtwork();
     if (watch.closed) return;
     const artwork = this.artworkLoader.watchCurrentItem();

@@ -43,7 +43,7 @@ const TrackRow = memo(function TrackRow({ item, index, selected, highlightColor,
 });
 
 /** Rows of track labels on one line each, separated by dividers inset 16 px at both ends. */
-export function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRowsProps) {
+export const TrackRows = memo(function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRowsProps) {
   // A stable tap handler, so that moving the highlight redraws two rows, not all of them.
   const latest = useRef(onTap);
   useLayoutEffect(() => {
@@ -66,4 +66,4 @@ export function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRo
       ))}
     </List>
   );
-}
+});
