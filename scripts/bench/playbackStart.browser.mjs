@@ -14,11 +14,17 @@ const runs = 6;
 async function instrument(page) {
   await page.addInitScript(() => {
     window.__APP_PLATFORM__ = { ads: { failInterstitial: true } };
-    window.__audio = [];
+    // Every audio element the app makes reports its first `playing` while a start is
+    // measured. Hooked at creation, so nothing polls on the app's main thread meanwhile.
+    window.__measuring = false;
     const create = Document.prototype.createElement;
     Document.prototype.createElement = function (tag, options) {
       const el = create.call(this, tag, options);
-      if (String(tag).toLowerCase() === 'audio') window.__audio.push(el);
+      if (String(tag).toLowerCase() === 'audio') {
+        el.addEventListener('playing', () => {
+          if (window.__measuring) window.__playing ??= performance.now();
+        });
+      }
       return el;
     };
     // The start request: the tap on a row, seen before the app handles it.
@@ -44,21 +50,12 @@ async function bare(page, file) {
 async function app(page, rowName) {
   await page.evaluate(() => {
     window.__playing = undefined;
-    const before = window.__audio.length;
-    const watch = setInterval(() => {
-      for (const el of window.__audio.slice(before)) {
-        if (!el.__watched) {
-          el.__watched = true;
-          el.addEventListener('playing', () => (window.__playing ??= performance.now()), { once: true });
-        }
-      }
-    }, 0);
-    window.__stopWatch = () => clearInterval(watch);
+    window.__measuring = true;
   });
   await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).click();
   await page.waitForFunction(() => window.__playing !== undefined);
   return page.evaluate(() => {
-    window.__stopWatch();
+    window.__measuring = false;
     return window.__playing - window.__tap;
   });
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { ActivePlayerStatus } from './playerState';
-import { PlayerController } from './playerController';
+import { fallbackArtworkWaitMs, PlayerController } from './playerController';
+import { ProcessingState } from './playbackModes';
 import { fakeServices, settle } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';
 
@@ -31,6 +32,37 @@ describe('ArtworkLoader', () => {
     const { controller, services } = await played('Morning');
     expect(await services.temp.readFile('/tmp/music.png')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
+  describe('while the element has no data yet', () => {
+    afterEach(() => vi.useRealTimers());
+    // The file work for the fallback would otherwise share the main thread with the element's first steps.
+    async function loading() {
+      const services = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
+      const controller = new PlayerController(route, new RouteStateStore(), services);
+      await controller.loadTracks([{ sourceType: AudioSourceType.assets, source: 'downloaded_assets/a/file_0.mp3', info: { title: 'A' } }]);
+      void controller.startList(route, 0, controller.state.tracks);
+      await settle(30);
+      expect(await services.temp.readFile('/tmp/music.png')).toBeUndefined();
+      return { services, controller };
+    }
+    it.each([
+      ['the element has data', ProcessingState.ready],
+      ['the item failed', ProcessingState.idle],
+    ])('the fallback picture waits until %s', async (_, state) => {
+      const { services, controller } = await loading();
+      services.engines[0].report({ processingState: state });
+      await settle(30);
+      expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+    });
+    it(`the fallback picture waits at most ${fallbackArtworkWaitMs} ms`, async () => {
+      vi.useFakeTimers();
+      const { controller } = await loading();
+      await vi.advanceTimersByTimeAsync(fallbackArtworkWaitMs - 1);
+      expect(controller.audioHandler!.mediaItem.value?.artUri).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+    });
   });
 
   it.each(['a/b', '../../etc/passwd', 'x\u0000y'])(

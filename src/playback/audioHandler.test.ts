@@ -6,7 +6,9 @@ import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { LoopMode, ProcessingState } from './platform/engineTypes';
 import { RepeatMode, ShuffleMode } from './platform/mediaSessionTypes';
 import { FakeEngine } from './testing/fakeEngine';
-import { items, settle } from './testing/fakeServices';
+import { items, MemoryAssets, settle } from './testing/fakeServices';
+import { FakeElement } from './testing/fakeMediaElement';
+import { WebPlaybackEngine, type MediaElementLike } from './platform/webPlaybackEngine';
 import { mediaItem } from './mediaItem';
 
 const route = '/audioplayer_1600000000_0a1b2c3d4e';
@@ -107,6 +109,34 @@ describe('AudioHandler failures', () => {
       await new AudioHandler({ store: new RouteStateStore(), route, startIndex: 0, list, engine, os }).initialised;
       expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
     }
+  });
+});
+
+describe('AudioHandler start on the web engine', () => {
+  // The element is told to play in the same step as it gets its source: its loading
+  // begins when that step ends, so anything awaited between the two would delay it.
+  it.each([
+    { playAtOnce: true, playsWithSource: true },
+    { playAtOnce: false, playsWithSource: false },
+  ])('playAtOnce $playAtOnce: element plays with its source: $playsWithSource', async ({ playAtOnce, playsWithSource }) => {
+    const element = new FakeElement();
+    const seen: string[] = [];
+    const play = element.play.bind(element);
+    element.play = () => (seen.push(`play ${element.src}`), play());
+    const engine = new WebPlaybackEngine({
+      assets: new MemoryAssets(),
+      cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {}, keep: () => {} },
+      createElement: () => element as unknown as MediaElementLike,
+    });
+    const list = [mediaItem({ id: 'asset:///downloaded_assets/a/f0.mp3' })];
+    const handler = new AudioHandler({ store: new RouteStateStore(), route, startIndex: 0, list, engine, os: 'web', playAtOnce });
+    // Synchronously, before any awaited step of the start has run.
+    expect(seen).toEqual(playsWithSource ? ['play memory:downloaded_assets/a/f0.mp3'] : []);
+    element.fire('loadedmetadata', { duration: 3, readyState: 1 });
+    element.fire('canplay', { readyState: 4 });
+    await handler.initialised;
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.ready, playing: playAtOnce });
+    await handler.customAction('dispose');
   });
 });
 

@@ -64,6 +64,11 @@ export interface AudioHandlerOptions {
   readonly engine: PlaybackEngine;
   /** Decides which sources the playlist is built of. */
   readonly os: PlatformOs;
+  /**
+   * Plays from the start: the engine gets the wish before the first item, so the media
+   * element starts in the same step as its source, not after the rest of the start.
+   */
+  readonly playAtOnce?: boolean;
 }
 
 /** How many broken items in a row are skipped before the handler rests paused. */
@@ -129,7 +134,7 @@ export class AudioHandler extends BaseAudioHandler {
     this.store = options.store;
     this.route = options.route;
     this.os = options.os;
-    this.initialised = this.initialise();
+    this.initialised = this.initialise(options.playAtOnce === true);
   }
 
   get positionStream(): Observable<number> {
@@ -145,7 +150,7 @@ export class AudioHandler extends BaseAudioHandler {
     return this.reported;
   }
 
-  private async initialise(): Promise<void> {
+  private async initialise(playAtOnce: boolean): Promise<void> {
     this.queue.next(this.initialList);
     const engine = this.engine;
     // Listen before loading, so a failure of the very first item is seen and handled.
@@ -161,6 +166,7 @@ export class AudioHandler extends BaseAudioHandler {
       }),
       engine.currentIndexStream.subscribe(() => this.publishCurrentItem()),
     );
+    if (playAtOnce) void engine.play();
     await this.prepareQueue();
   }
 

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, merge, skip, Subscription, timer } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
@@ -21,6 +21,11 @@ import { classifyLoadFailure, TrackLoader } from './trackLoader';
 import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
+/**
+ * The fallback picture's file work waits this long at most for the element's data:
+ * until then the media element's own steps need the main thread more.
+ */
+export const fallbackArtworkWaitMs = 300;
 
 /**
  * The state machine between one player screen and the one shared audio handler:
@@ -149,7 +154,7 @@ export class PlayerController {
     let handler: AudioHandler | undefined;
     try {
       handler = await session.start(
-        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os }),
+        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os, playAtOnce: true }),
         audioServiceConfig(appId),
       );
     } catch {
@@ -172,8 +177,13 @@ export class PlayerController {
     // A closed screen's list plays on; nobody watches it from here.
     if (this.closed || generation !== this.generation) return;
     const playing = holder.handler;
+    // The handler began playing when it was built; its state arrives through the watch.
     const watch = this.beginWatch(playing);
-    this.resume();
+    await firstValueFrom(
+      merge(playing.playbackState.pipe(filter((p) => p.processingState !== ProcessingState.loading)), timer(fallbackArtworkWaitMs)),
+      { defaultValue: undefined },
+    );
+    if (watch.closed) return;
     await this.artworkLoader.installFallbackArtwork();
     if (watch.closed) return;
     const artwork = this.artworkLoader.watchCurrentItem();

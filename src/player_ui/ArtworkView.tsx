@@ -1,9 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { imageType } from '../platform/pictureHeader';
-import { useHolder } from '../platform/useHolder';
+import { deferredRegion } from './deferredRegion';
 import { ActivePlayerStatus } from '../playback/playerState';
-import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 import { coverSide } from './coverSize';
 import { artworkSlice } from './slices';
@@ -48,13 +47,7 @@ function Picture({ bytes }: { bytes: Uint8Array }) {
 }
 
 /** The cover: a spinner box while loading, the picture once there, else nothing (the glyph shows). */
-export const ArtworkView = memo(function ArtworkView() {
-  const { controller } = usePlayerScope();
-  const { artwork, activePlayerStatus, isActive } = useHolder(
-    controller.states,
-    artworkSlice.select,
-    artworkSlice.equals,
-  );
+export const ArtworkView = deferredRegion(artworkSlice, function ArtworkView({ artwork, activePlayerStatus, isActive }) {
   useRenderProbe('artwork');
   let content = null;
   if (isActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {

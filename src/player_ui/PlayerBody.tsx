@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
+import { useCallback } from 'react';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { useHolder } from '../platform/useHolder';
 import { TracksStatus } from '../playback/playerState';
@@ -43,6 +44,8 @@ function TrackListView({ route }: { route: string }) {
   const { controller } = usePlayerScope();
   const tracks = useHolder(controller.states, (s) => s.tracks, Object.is);
   const surface = playerSurfaceColors(useTheme().app);
+  // Stable, so a redraw of this view (the list becoming active) leaves the rows alone.
+  const onTap = useCallback((i: number) => void controller.startList(route, i, controller.state.tracks), [controller, route]);
   return (
     <Box
       sx={{
@@ -52,7 +55,7 @@ function TrackListView({ route }: { route: string }) {
         backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
       }}
     >
-      <TrackRows items={tracks} onTap={(i) => void controller.startList(route, i, controller.state.tracks)} />
+      <TrackRows items={tracks} onTap={onTap} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { useLocalEntry } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
@@ -26,12 +26,11 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   const { controller, panel } = usePlayerScope();
   const theme = useTheme();
   const surface = playerSurfaceColors(theme.app);
-  const { currentIndex, selectedIndex, queue, isActive, tracks } = useHolder(
-    controller.states,
-    playlistSlice.select,
-    playlistSlice.equals,
-  );
+  const current = useHolder(controller.states, playlistSlice.select, playlistSlice.equals);
   const status = useHolder(panel, (s) => s.status);
+  // Hidden, the rows follow a track change in the background, after the visible regions.
+  const deferred = useDeferredValue(current);
+  const { currentIndex, selectedIndex, queue, isActive, tracks } = status === 'dismissed' ? deferred : current;
   useRenderProbe('playlist');
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -49,14 +48,13 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   const open = status === 'forward' || status === 'completed';
   // The system back closes the open panel before it leaves the player.
   useLocalEntry(open, () => panel.collapse());
-  const onTap = async (index: number) => {
-    if (controller.state.isActive) {
-      await controller.skipToIndex(index);
-      controller.resume();
-    } else {
-      controller.selectTrack(index);
-    }
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      if (!controller.state.isActive) controller.selectTrack(index);
+      else void controller.skipToIndex(index).then(() => controller.resume());
+    },
+    [controller],
+  );
   return (
     <Box
       id="playlist-panel"
@@ -77,7 +75,7 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
           items={isActive ? queue : tracks}
           highlighted={isActive ? currentIndex : selectedIndex}
           highlightColor={theme.palette.secondary.main}
-          onTap={(i) => void onTap(i)}
+          onTap={onTap}
         />
       </Box>
     </Box>

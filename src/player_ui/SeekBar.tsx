@@ -1,6 +1,6 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { memo, useReducer, useRef, type KeyboardEvent } from 'react';
-import { useHolder } from '../platform/useHolder';
+import { useReducer, useRef, type KeyboardEvent } from 'react';
+import { deferredRegion } from './deferredRegion';
 import { timeLabel } from './labels';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
@@ -14,9 +14,8 @@ export function seekValueText(elapsedUs: number, totalUs: number): string {
 }
 
 /** The position slider with the elapsed and remaining time; one seek per release or key. */
-export const SeekBar = memo(function SeekBar() {
+export const SeekBar = deferredRegion(seekBarSlice, function SeekBar({ duration, position, isActive }) {
   const { controller } = usePlayerScope();
-  const { duration, position, isActive } = useHolder(controller.states, seekBarSlice.select, seekBarSlice.equals);
   useRenderProbe('seekBar');
   const drag = useRef<SeekDrag>(null);
   drag.current ??= new SeekDrag();

@@ -1,14 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { memo } from 'react';
-import { useHolder } from '../platform/useHolder';
-import { usePlayerScope } from './playerContext';
+import { deferredRegion } from './deferredRegion';
 import { useRenderProbe } from './renderProbe';
 import { titleSlice } from './slices';
 
 /** Title and artist: of the playing item while active, else of the selected track. */
-export const TitleBlock = memo(function TitleBlock() {
-  const { controller } = usePlayerScope();
-  const { currentItem, selectedTrack, isActive } = useHolder(controller.states, titleSlice.select, titleSlice.equals);
+export const TitleBlock = deferredRegion(titleSlice, function TitleBlock({ currentItem, selectedTrack, isActive }) {
   useRenderProbe('title');
   const item = isActive ? currentItem : selectedTrack;
   return (

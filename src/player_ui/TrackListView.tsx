@@ -42,8 +42,13 @@ const TrackRow = memo(function TrackRow({ item, index, selected, highlightColor,
   );
 });
 
+/** The inset line between two rows; the same for every row, so drawn once. */
+const RowDivider = memo(function RowDivider() {
+  return <Divider component="li" aria-hidden sx={{ mx: 2 }} />;
+});
+
 /** Rows of track labels on one line each, separated by dividers inset 16 px at both ends. */
-export function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRowsProps) {
+export const TrackRows = memo(function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRowsProps) {
   // A stable tap handler, so that moving the highlight redraws two rows, not all of them.
   const latest = useRef(onTap);
   useLayoutEffect(() => {
@@ -54,7 +59,7 @@ export function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRo
     <List disablePadding>
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+          {index > 0 && <RowDivider />}
           <TrackRow
             item={item}
             index={index}
@@ -66,4 +71,4 @@ export function TrackRows({ items, highlighted, onTap, highlightColor }: TrackRo
       ))}
     </List>
   );
-}
+});

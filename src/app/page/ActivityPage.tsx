@@ -38,7 +38,13 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   const navigator = useNavigator();
   const { entry, isTop } = usePage();
   useRenderProbe('page');
-  const playingRoute = useHolder(useRouteStateStore(), (s) => s.playingRoute);
+  // Shown over every page but the playing list's own player, and only on the page in view.
+  // Read as the one flag, so a list starting on its own player redraws no page frame.
+  const showNowPlaying = useHolder(
+    useRouteStateStore(),
+    (s) => isTop && s.playingRoute !== undefined && s.playingRoute !== 'null' && s.playingRoute !== activity.route,
+    Object.is,
+  );
   const theme = activity.theme ?? config.theme;
 
   // Page-owned search state: made with the page, gone with it.
@@ -86,8 +92,6 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
       else if (tracks[0]) playTrack(tracks[0]);
     });
   };
-  // Shown over every page but the playing list's own player, and only on the page in view.
-  const showNowPlaying = isTop && playingRoute !== undefined && playingRoute !== 'null' && playingRoute !== activity.route;
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const showResults = resultsState.kind === 'results';

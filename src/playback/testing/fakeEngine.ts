@@ -54,6 +54,8 @@ export class FakeEngine implements PlaybackEngine {
   readonly calls: EngineCall[] = [];
   /** Items whose opening fails (by sequence index). */
   failingLoads: (index: number) => boolean = () => false;
+  /** Items stay loading (no data yet) until a test reports otherwise. */
+  holdsLoading = false;
   /** Duration of every item, microseconds. */
   itemDuration: number | undefined = 180_000_000;
   disposed = false;
@@ -148,7 +150,7 @@ export class FakeEngine implements PlaybackEngine {
       return false;
     }
     this.durationStream.next(this.itemDuration);
-    this.emit({ processingState: ProcessingState.ready });
+    this.emit({ processingState: this.holdsLoading ? ProcessingState.loading : ProcessingState.ready });
     return true;
   }
 
