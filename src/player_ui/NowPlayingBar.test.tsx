@@ -81,6 +81,8 @@ describe('NowPlayingBar', () => {
     expect(within(region).getByText('Lumen Vale')).toBeTruthy();
     drawn.length = 0;
     await act(async () => engine.emitPosition(90_000_000));
+    // The update reaches the bar on its own time (later on a busy machine): wait for its redraw.
+    await waitFor(() => expect(drawn).toContain('nowPlayingProgress'));
     expect(drawn).toEqual(['nowPlayingProgress']);
     expect(region.querySelector('[data-progress]')?.getAttribute('data-progress')).toBe('0.500');
   });
