@@ -80,9 +80,12 @@ describe('NowPlayingBar', () => {
     expect(within(region).getByText('Track 1')).toBeTruthy();
     expect(within(region).getByText('Lumen Vale')).toBeTruthy();
     drawn.length = 0;
-    await act(async () => engine.emitPosition(90_000_000));
-    // The update reaches the bar on its own time (later on a busy machine): wait for its redraw.
-    await waitFor(() => expect(drawn).toContain('nowPlayingProgress'));
+    // The bar listens to the position from its first effect on, which a busy machine runs
+    // late: the same position again until the bar has drawn it (an equal one draws nothing).
+    await waitFor(async () => {
+      await act(async () => engine.emitPosition(90_000_000));
+      expect(drawn).toContain('nowPlayingProgress');
+    });
     expect(drawn).toEqual(['nowPlayingProgress']);
     expect(region.querySelector('[data-progress]')?.getAttribute('data-progress')).toBe('0.500');
   });

@@ -74,6 +74,12 @@ describe('PlayerScreen', () => {
     const { drawn, engine } = await mount(3);
     await start('Track 0 - Lumen Vale');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    // The cover settles a second after the start, on real time: let it end before counting.
+    await waitFor(
+      () => expect(document.querySelector('[data-artwork-status]')?.getAttribute('data-artwork-status')).toMatch(/imageChanged|imageError/),
+      { timeout: 3000 },
+    );
+    await act(async () => settle());
     drawn.length = 0;
     await act(async () => engine().emitPosition(65_000_000));
     expect(drawn).toEqual(['seekBar']);
