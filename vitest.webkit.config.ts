@@ -9,6 +9,11 @@ export default defineConfig({
     globalSetup: ['e2e-webkit/globalSetup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
+    // WebKitGTK's driver sometimes hangs launching a session right after the previous one
+    // closed, and the browser it then starts may stall its first media element: a second
+    // try in a fresh browser tells such a launch from a fault of the app. A test that
+    // fails twice still fails the run.
+    retry: 1,
     hookTimeout: 60_000,
   },
 });
