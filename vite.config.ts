@@ -1,8 +1,9 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders.ts';
 import { prerenderFirstFrame } from './scripts/build/prerenderPlugin.ts';
+import { themeWithoutCssVariables } from './scripts/build/themeWithoutCssVariables.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      themeWithoutCssVariables(),
       prerenderFirstFrame(),
       VitePWA({
         strategies: 'injectManifest',
@@ -56,7 +58,13 @@ export default defineConfig(({ mode }) => {
       sourcemap: 'hidden',
       // Fonts stay files: the CSP allows fonts from the app's own origin only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        // Emotion imports this helper for its side effects only, and it has none.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      },
     },
+    // RxJS's ES2015 build: its default one is ES5 classes over tslib's helpers.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     worker: { format: 'es' },
     // The dev server keeps the other headers: its hot-reload preamble is an inline script.
     server: { headers: devHeaders },

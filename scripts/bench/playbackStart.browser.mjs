@@ -22,7 +22,9 @@ async function instrument(page) {
       const el = create.call(this, tag, options);
       if (String(tag).toLowerCase() === 'audio') {
         el.addEventListener('playing', () => {
-          if (window.__measuring) window.__playing ??= performance.now();
+          if (!window.__measuring || window.__playing !== undefined) return;
+          window.__playing = performance.now();
+          window.__onPlaying?.();
         });
       }
       return el;
@@ -52,8 +54,12 @@ async function app(page, rowName) {
     window.__playing = undefined;
     window.__measuring = true;
   });
+  // Waited for by a promise the element's event settles: polling with waitForFunction
+  // would install the test driver's helper script in the page during the measured start
+  // (a 10-15 ms task on the main thread, in the middle of the element's loading).
+  const played = page.evaluate(() => new Promise((resolve) => (window.__onPlaying = resolve)));
   await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).click();
-  await page.waitForFunction(() => window.__playing !== undefined);
+  await played;
   return page.evaluate(() => {
     window.__measuring = false;
     return window.__playing - window.__tap;

@@ -1,9 +1,10 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useAppConfig, useRouteStateStore } from '../app/AppContext';
 import { takeTrackRequest } from '../app/navigation/trackRequest';
 import type { AudioPlayerActivity } from '../app/config/records';
 import { toPlayerSurfaceTheme } from '../app/theme/playerSurface';
+import { ThemeProvider } from '../app/theme/ThemeProvider';
 import type { PlaybackServices } from '../playback/playbackServices';
 import { PlayerController } from '../playback/playerController';
 import { ErrorMessageBar } from './ErrorMessageBar';

@@ -4,7 +4,7 @@
  * away with the content), the bottom area with the banner slot, and a body that
  * shows either the screen's content or the page search results.
  */
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -19,6 +19,7 @@ import type { Activity, AppBarAction } from '../config/records';
 import { requestTrack } from '../navigation/trackRequest';
 import { argbToCss } from '../theme/color';
 import { toMuiTheme } from '../theme/muiTheme';
+import { FadeLayer } from './FadeLayer';
 import { PageAppBar, toolbarHeight } from './PageAppBar';
 import type { TrackResult } from './pageSearch';
 import { SearchBarHolder, SearchResultsHolder } from './searchState';
@@ -119,34 +120,32 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   );
   const content = (
     // No fade-in when the page first shows: the cross-fade is between content and results only.
-    <Fade in={!showResults} timeout={200} appear={false}>
-      <Box sx={{ height: variant === 'fixed' ? '100%' : undefined }} inert={showResults}>
-        {children}
-      </Box>
-    </Fade>
+    <FadeLayer shown={!showResults} presence="kept" inert={showResults} sx={{ height: variant === 'fixed' ? '100%' : undefined }}>
+      {children}
+    </FadeLayer>
   );
   const overlay = (
-    <Fade in={showResults} timeout={200} unmountOnExit>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: variant === 'fixed' ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top))`,
-        }}
-      >
-        <Suspense fallback={null}>
-          <LazyResultsOverlay
-            theme={theme}
-            activities={resultsState.kind === 'results' ? resultsState.activities : []}
-            tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
-            onOpen={(target) => coordinator.openActivity(navigator, target)}
-            onPlay={playTrack}
-          />
-        </Suspense>
-      </Box>
-    </Fade>
+    <FadeLayer
+      shown={showResults}
+      presence="transient"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        top: variant === 'fixed' ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top))`,
+      }}
+    >
+      <Suspense fallback={null}>
+        <LazyResultsOverlay
+          theme={theme}
+          activities={resultsState.kind === 'results' ? resultsState.activities : []}
+          tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
+          onOpen={(target) => coordinator.openActivity(navigator, target)}
+          onPlay={playTrack}
+        />
+      </Suspense>
+    </FadeLayer>
   );
 
   return (

@@ -1,5 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
+import { AppBarButton } from './AppBarButton';
 import { useState } from 'react';
 import type { AppBarAction } from '../config/records';
 import { argbToCss } from '../theme/color';
@@ -20,7 +21,7 @@ export function OverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton
+      <AppBarButton
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -28,7 +29,7 @@ export function OverflowMenu({
         sx={{ color, p: '8px' }}
       >
         <MoreVertIcon />
-      </IconButton>
+      </AppBarButton>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import type { Activity, AppBarAction } from '../config/records';
 import { argbToCss, isOpaque } from '../theme/color';
@@ -8,6 +8,7 @@ import { textCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/types';
 import { MaterialGlyph } from '../glyphs';
 import { layoutActions } from './actionLayout';
+import { AppBarButton } from './AppBarButton';
 
 // Only pages with four or more actions have the menu, so its code comes on demand.
 const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
@@ -46,7 +47,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
     >
       <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5, gap: 0.5 }}>
         {leading && (
-          <IconButton
+          <AppBarButton
             aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onClick={onLeading}
             sx={{ color: 'inherit', p: '8px' }}
@@ -56,7 +57,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
             ) : (
               <ArrowBackIcon sx={{ fontSize: bar.leadingIcon.size, opacity: bar.leadingIcon.opacity }} />
             )}
-          </IconButton>
+          </AppBarButton>
         )}
         <Typography
           component="h1"
@@ -66,7 +67,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
           {activity.title}
         </Typography>
         {buttons.map((action) => (
-          <IconButton
+          <AppBarButton
             key={action.id}
             aria-label={action.title}
             title={action.title}
@@ -74,7 +75,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
             sx={{ color: actionColor, p: `${action.padding}px`, opacity: bar.actionsIcon.opacity }}
           >
             <MaterialGlyph codePoint={action.iconCodePoint} size={action.iconSize} />
-          </IconButton>
+          </AppBarButton>
         ))}
         {menu.length > 0 && (
           <Suspense fallback={null}>

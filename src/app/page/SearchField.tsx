@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
+import { AppBarButton } from './AppBarButton';
 import { useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import type { AppTheme } from '../theme/types';
@@ -43,7 +44,7 @@ export function SearchField({
         px: 0.5,
       }}
     >
-      <IconButton
+      <AppBarButton
         aria-label="Close search"
         sx={iconSx}
         onClick={() => {
@@ -53,7 +54,7 @@ export function SearchField({
         }}
       >
         <ArrowBackIcon sx={{ fontSize: 24, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-      </IconButton>
+      </AppBarButton>
       <InputBase
         autoFocus
         value={text}
@@ -83,7 +84,7 @@ export function SearchField({
           '&.Mui-focused': { outline: `2px solid ${argbToCss(scheme.background)}`, outlineOffset: '2px' },
         }}
       />
-      <IconButton
+      <AppBarButton
         aria-label="Search"
         sx={iconSx}
         onClick={() => {
@@ -92,7 +93,7 @@ export function SearchField({
         }}
       >
         <SearchIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      </AppBarButton>
       <Hairline
         thickness={0.3}
         color={argbToCss(scheme.onBackground)}
