@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { paintNoteIcon, paintScene, FLAT_STYLES, SOFT_STYLES } from './content/art.mjs';
 import { commentFrame, Encoding, id3v1Tag, id3v2Tag, pictureFrame, textFrame } from './content/id3.mjs';
 import { hsl } from './content/canvas.mjs';
-import { encodeJpeg, encodePng } from './content/images.mjs';
+import { encodeJpeg, encodePng, optimizeJpeg } from './content/images.mjs';
+import { ensureJpegtran } from './setup.mjs';
 import { labelHeader, labelTile } from './content/labels.mjs';
 import { encodeMp3 } from './content/mp3.mjs';
 import { ALBUMS, AUDIO, COVER_SIZE, FALLBACK_PICTURE, ICONS, PACKAGED, PICTURES, TILE_LOOKS } from './content/plan.mjs';
@@ -20,6 +21,7 @@ const contentDir = path.join(root, 'scripts', 'content');
 // The catalogue lives with the app's configuration; the packaged files are made to match it.
 const tracksFile = path.join(root, 'src', 'app', 'config', 'tracks.json');
 const tracks = JSON.parse(fs.readFileSync(tracksFile, 'utf8'));
+ensureJpegtran();
 
 // Folders and files this generator owns; they are removed first so renamed files leave no trace.
 const OWNED = [
@@ -138,7 +140,7 @@ function generatePictures() {
     const seed = hashSeed(`picture:${pic.path}`);
     const canvas = paintScene(pic.width, pic.height, seed, pic);
     if (pic.label) labels.push({ path: pic.path, seed, text: pic.label, box: labelHeader(canvas, pic.label) });
-    write(path.join(publicDir, pic.path), encodeJpeg(canvas, pic.quality));
+    write(path.join(publicDir, pic.path), optimizeJpeg(encodeJpeg(canvas, pic.quality)));
   }
   for (const [route, asset] of Object.entries(tracks.tileCoverPictures)) {
     const look = TILE_LOOKS[route];
@@ -147,7 +149,7 @@ function generatePictures() {
     const canvas = paintScene(look.width, look.height, seed, look);
     const box = labelTile(canvas, look.label, hsl(look.hue, 0.7, 0.6));
     labels.push({ path: asset, route, seed, text: `${look.label.kicker} ${look.label.title}`, box });
-    write(path.join(publicDir, asset), encodeJpeg(canvas, 82));
+    write(path.join(publicDir, asset), optimizeJpeg(encodeJpeg(canvas, 82)));
   }
   write(path.join(publicDir, FALLBACK_PICTURE), encodePng(paintNoteIcon(256), { alpha: true }));
   for (const icon of ICONS) {

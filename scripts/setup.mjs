@@ -154,6 +154,18 @@ export function ensureWebKit() {
   return findMiniBrowser();
 }
 
+/** Finds (or, as root, installs) jpegtran, which the content generator runs on its pictures. */
+export function ensureJpegtran() {
+  if (!onPath(['jpegtran']) && isRoot() && onPath(['apt-get'])) {
+    console.log('Installing jpegtran (apt-get install libjpeg-turbo-progs)...');
+    aptInstall(['libjpeg-turbo-progs']);
+  }
+  if (!onPath(['jpegtran'])) {
+    console.error('The content generator needs jpegtran. Install it (Debian/Ubuntu: sudo apt-get install libjpeg-turbo-progs).');
+    process.exit(1);
+  }
+}
+
 export function npx(args, opts = {}) {
   run(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, opts);
 }
