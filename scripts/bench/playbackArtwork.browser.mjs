@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { longestTraced, median, phonePage, printTable } from './browser.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+/** How long a finger rests on the screen in a tap. */
+const tapMs = 80;
 
 async function extractionFigures(page, url, workerUrl) {
   const tracks = manifest.packaged.filter((t) => t.tag.startsWith('id3v2')).map((t) => new URL(t.path, url).href);
@@ -108,7 +110,9 @@ export async function run({ url, browser, outDir }) {
     idle.push(await longestTraced(browser, page, 2500, async () => {}));
     change.push(
       await longestTraced(browser, page, 2500, async () => {
-        await page.getByRole('button', { name: i % 2 ? 'Previous' : 'Next' }).click();
+        // A finger's tap: pressed, then lifted a moment later. With no delay the driver
+        // delivers press, release and click in one task, which no touch screen does.
+        await page.getByRole('button', { name: i % 2 ? 'Previous' : 'Next' }).click({ delay: tapMs });
       }),
     );
     await page.waitForTimeout(300);

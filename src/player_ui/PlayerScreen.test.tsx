@@ -96,6 +96,18 @@ describe('PlayerScreen', () => {
     expect(drawn).not.toContain('body');
   });
 
+  it('two quick taps on Next move two tracks on, each from where the one before left it', async () => {
+    const { engine } = await mount(4);
+    await start('Track 0 - Lumen Vale');
+    const next = screen.getByRole('button', { name: 'Next' });
+    await act(async () => {
+      fireEvent.click(next);
+      fireEvent.click(next);
+      await settle(30);
+    });
+    expect(engine().currentIndex).toBe(2);
+  });
+
   it('on a one-item queue both skip buttons are disabled', async () => {
     await mount(1);
     await start('Track 0 - Lumen Vale');

@@ -55,7 +55,16 @@ export const SeekBar = deferredRegion(seekBarSlice, function SeekBar({ duration,
             const target = drag.current?.release();
             if (target !== undefined) void controller.seek(target);
           }}
-          sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 32px)', py: 1.5 }}
+          sx={{
+            display: 'block',
+            mx: 'auto',
+            width: 'calc(100% - 32px)',
+            py: 1.5,
+            // The position moves on many times a second: a slide between updates would keep
+            // an animation running, and so a style pass in every frame, for as long as it plays.
+            '& .MuiSlider-track': { transition: 'none' },
+            '& .MuiSlider-thumb': { transition: (t) => t.transitions.create('box-shadow', { duration: t.transitions.duration.shortest }) },
+          }}
         />
       </Box>
       <Box className="seek-labels" sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -1 }}>

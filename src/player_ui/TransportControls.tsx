@@ -12,6 +12,7 @@ import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { playPauseSlice, repeatSlice, skipSlice } from './slices';
+import { afterTap } from './afterTap';
 
 export const RepeatButton = memo(function RepeatButton() {
   const { controller } = usePlayerScope();
@@ -44,10 +45,12 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: '
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
-      onClick={() => {
-        const handler = controller.audioHandler;
-        void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
-      }}
+      onClick={() =>
+        afterTap(() => {
+          const handler = controller.audioHandler;
+          void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
+        })
+      }
     >
       <Glyph sx={{ fontSize: 26 }} />
     </IconButton>

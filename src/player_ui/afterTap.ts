@@ -1,0 +1,13 @@
+/**
+ * Runs an action in a task of its own right after the tap's: the tap's task then only
+ * draws its feedback (the ripple), and the action with the redraws it causes is a second
+ * short task instead of one long one. Actions queued this way run in the order of the
+ * taps, each against the state its turn finds, so a quick double tap skips twice.
+ */
+type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+export function afterTap(action: () => void): void {
+  const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (postTask) void postTask.call((globalThis as { scheduler?: unknown }).scheduler, action, { priority: 'user-blocking' });
+  else setTimeout(action, 0);
+}
