@@ -31,17 +31,19 @@ export function createTestAdsSdk(): AdsSdk {
       recordPlatformCall({ channel: 'ads', method: 'loadInterstitial' });
       const config = testAdsConfig();
       later(config.loadDelayMs, () => {
-        recordPlatformCall({ channel: 'ads', method: config.failInterstitial ? 'interstitialFailedToLoad' : 'interstitialLoaded' });
         if (config.failInterstitial) {
+          recordPlatformCall({ channel: 'ads', method: 'interstitialFailedToLoad' });
           callbacks.onFailedToLoad({ code: 3, message: 'No test ad to fill the request.' });
           return;
         }
         const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
         // The dialog's code comes with the ad once the page is idle, off the start path;
-        // a loaded ad shows at once.
+        // a loaded ad shows at once. It is recorded as loaded when the app has it.
         whenIdle().then(() => import('./TestInterstitialDialog')).then(
-          ({ presentInterstitialDialog }) =>
-            callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog)),
+          ({ presentInterstitialDialog }) => {
+            recordPlatformCall({ channel: 'ads', method: 'interstitialLoaded' });
+            callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog));
+          },
           () => callbacks.onFailedToLoad({ code: 0, message: 'The test ad could not be prepared.' }),
         );
       });
