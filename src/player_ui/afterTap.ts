@@ -7,7 +7,7 @@
 type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
 
 export function afterTap(action: () => void): void {
-  const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
-  if (postTask) void postTask.call((globalThis as { scheduler?: unknown }).scheduler, action, { priority: 'user-blocking' });
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(action, { priority: 'user-blocking' });
   else setTimeout(action, 0);
 }

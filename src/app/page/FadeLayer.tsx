@@ -6,7 +6,7 @@ import { keyframes } from '@emotion/react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 
-export const fadeMs = 200;
+const fadeMs = 200;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const fadeIn = keyframes({ from: { opacity: 0 } });
 
