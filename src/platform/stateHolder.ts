@@ -16,10 +16,14 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 /**
  * Publishes immutable state records through a current-value subject. A record equal
  * (by the holder's equality) to the current one is dropped; after `close` nothing
- * is published any more.
+ * is published any more. While held, records are accepted but the listeners hear
+ * only the newest, once the hold is released.
  */
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
+  /** The newest accepted record; the subject's is the newest one told. */
+  private newest: S;
+  private holds = 0;
   private closed = false;
 
   constructor(
@@ -27,10 +31,11 @@ export class StateHolder<S> {
     private readonly equals: Equality<S> = shallowEqual,
   ) {
     this.subject = new BehaviorSubject(initial);
+    this.newest = initial;
   }
 
   get state(): S {
-    return this.subject.value;
+    return this.newest;
   }
 
   /** Emits the current state at once, then every accepted change. */
@@ -44,14 +49,31 @@ export class StateHolder<S> {
 
   /** Publishes `next` unless it equals the current state or the holder is closed. */
   emit(next: S): boolean {
-    if (this.closed || this.equals(this.subject.value, next)) return false;
-    this.subject.next(next);
+    if (this.closed || this.equals(this.newest, next)) return false;
+    this.newest = next;
+    if (this.holds === 0) this.subject.next(next);
     return true;
   }
 
   /** Copies the current record with some fields replaced and publishes it. */
   update(patch: Partial<S>): boolean {
-    return this.emit({ ...this.subject.value, ...patch });
+    return this.emit({ ...this.newest, ...patch });
+  }
+
+  /**
+   * Holds the listeners back until the returned release is called (a second call does
+   * nothing); when the last hold ends they hear the newest record, if it differs from
+   * the one they heard last. `state` is the newest record meanwhile.
+   */
+  hold(): () => void {
+    this.holds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      if (this.holds === 0 && !this.closed && !this.equals(this.subject.value, this.newest)) this.subject.next(this.newest);
+    };
   }
 
   subscribe(listener: (state: S) => void): () => void {

@@ -123,6 +123,37 @@ describe('PlayerController play', () => {
   });
 });
 
+describe('PlayerController start', () => {
+  it('tells the screen nothing from the tap until the element has data, then the state of then', async () => {
+    const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
+    const controller = await loaded(routeA, 3, svc);
+    const heard: PlayerState[] = [];
+    controller.states.subscribe((s) => heard.push(s));
+    heard.length = 0;
+    void controller.startList(routeA, 1, controller.state.tracks);
+    await settle();
+    // The controller's own state is current meanwhile: a second tap sees a list starting.
+    expect(controller.state).toMatchObject({ isActive: true, isPlaying: true, processingState: ProcessingState.loading });
+    expect(heard).toEqual([]);
+    svc.engines[0].report({ processingState: ProcessingState.ready });
+    await settle();
+    expect(heard.length).toBe(1);
+    expect(heard[0]).toMatchObject({ isActive: true, currentIndex: 1, processingState: ProcessingState.ready, duration: 180_000_000 });
+  });
+
+  it('a failed first item is told at once', async () => {
+    const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
+    const controller = await loaded(routeA, 3, svc);
+    const heard: PlayerState[] = [];
+    controller.states.subscribe((s) => heard.push(s));
+    void controller.startList(routeA, 0, controller.state.tracks);
+    await settle();
+    svc.engines[0].fail();
+    await settle();
+    expect(heard.at(-1)).toMatchObject({ activePlayerStatus: ActivePlayerStatus.error, error: playbackErrors.trackUnavailable });
+  });
+});
+
 describe('PlayerController mirroring', () => {
   it('a current item missing from the queue gives index -1', async () => {
     const controller = await loaded();

@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, merge, skip, Subscription, timer } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
+import { nextTask } from '../platform/nextTask';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { ArtworkLoader } from './artworkLoader';
 import { AudioHandler, audioServiceConfig } from './audioHandler';
@@ -22,8 +23,9 @@ import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
 /**
- * The fallback picture's file work waits this long at most for the element's data:
- * until then the media element's own steps need the main thread more.
+ * A start's redraw of the screen and the fallback picture's file work wait this long
+ * at most for the element's data: until then the media element's own steps need the
+ * main thread more.
  */
 export const fallbackArtworkWaitMs = 300;
 
@@ -116,6 +118,10 @@ export class PlayerController {
 
   async startList(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.startsRunning++;
+    // From the tap until the element has data (or failed, or a moment has passed) the
+    // screen is not redrawn: the element's loading needs the main thread then, and each
+    // record in between would be drawn only to be replaced milliseconds later.
+    const redraw = this.holder.hold();
     try {
       this.store.setPlayingRoute(this.route);
       this.unwatch();
@@ -140,13 +146,15 @@ export class PlayerController {
         processingState: ProcessingState.loading,
         isPlaying: true,
       });
-      await this.startHandler(route, index, list);
+      await this.startHandler(route, index, list, redraw);
     } finally {
+      redraw();
       this.startsRunning--;
     }
   }
 
-  async startHandler(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+  /** Builds and watches the handler of a start; `started` is called once the element has data or failed. */
+  async startHandler(route: string, index: number, list: readonly MediaItem[], started: () => void = () => {}): Promise<void> {
     const generation = ++this.generation;
     const { holder, session, createEngine, os, appId } = this.services;
     const previous = holder.handler;
@@ -183,6 +191,9 @@ export class PlayerController {
       merge(playing.playbackState.pipe(filter((p) => p.processingState !== ProcessingState.loading)), timer(fallbackArtworkWaitMs)),
       { defaultValue: undefined },
     );
+    // The element queues its `playing` with its data; that runs first, then the redraw.
+    await nextTask();
+    started();
     if (watch.closed) return;
     await this.artworkLoader.installFallbackArtwork();
     if (watch.closed) return;

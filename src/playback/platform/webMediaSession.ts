@@ -1,6 +1,7 @@
 import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
+import { nextTask } from '../../platform/nextTask';
 import type { TemporaryDirectory } from '../../platform/tempFiles';
 import { artworkSource } from './artworkSource';
 import type { MediaItem } from './mediaItemRecord';
@@ -55,6 +56,9 @@ export class WebMediaSessionService implements MediaSessionService {
   async start<H extends SessionAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const handler = builder();
     this.lastConfig = config;
+    // A handler starts its element as it is built; the element's loading begins in a
+    // task of its own, which connecting the lock screen first would only hold up.
+    await nextTask();
     this.connect(handler);
     return handler;
   }

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../../platform/assetBundle';
+import { nextTask } from '../../platform/nextTask';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { AudioHandlerHolder } from '../audioHandlerHolder';
 import { mediaItem, type MediaItem } from '../mediaItem';
@@ -90,7 +91,14 @@ export function items(count: number, prefix = 'asset:///downloaded_assets/a/file
   );
 }
 
-/** Lets pending promise steps run. */
+/**
+ * Lets pending promise steps run, and the steps a start leaves for a task of their own
+ * (posted as messages, so they run under fake timers too).
+ */
 export async function settle(rounds = 10): Promise<void> {
+  for (let task = 0; task < 3; task++) {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+    await nextTask();
+  }
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
