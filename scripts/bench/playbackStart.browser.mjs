@@ -58,7 +58,9 @@ async function app(page, rowName) {
   // would install the test driver's helper script in the page during the measured start
   // (a 10-15 ms task on the main thread, in the middle of the element's loading).
   const played = page.evaluate(() => new Promise((resolve) => (window.__onPlaying = resolve)));
-  await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).click();
+  // Pressed and lifted 80 ms apart, as a finger taps: Playwright's plain click() delivers
+  // press, release and click in one task, which no touch screen does.
+  await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).click({ delay: 80 });
   await played;
   return page.evaluate(() => {
     window.__measuring = false;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { ActivePlayerStatus } from './playerState';
-import { fallbackArtworkWaitMs, PlayerController } from './playerController';
+import { PlayerController } from './playerController';
+import { startSettleMaxMs } from './platform/startSettled';
 import { ProcessingState } from './playbackModes';
 import { fakeServices, settle } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';
@@ -55,10 +56,10 @@ describe('ArtworkLoader', () => {
       await settle(30);
       expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
     });
-    it(`the fallback picture waits at most ${fallbackArtworkWaitMs} ms`, async () => {
+    it(`the fallback picture waits at most ${startSettleMaxMs} ms`, async () => {
       vi.useFakeTimers();
       const { controller } = await loading();
-      await vi.advanceTimersByTimeAsync(fallbackArtworkWaitMs - 1);
+      await vi.advanceTimersByTimeAsync(startSettleMaxMs - 1);
       expect(controller.audioHandler!.mediaItem.value?.artUri).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.audioHandler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');

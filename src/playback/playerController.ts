@@ -1,7 +1,6 @@
-import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, merge, skip, Subscription, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
-import { nextTask } from '../platform/nextTask';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { ArtworkLoader } from './artworkLoader';
 import { AudioHandler, audioServiceConfig } from './audioHandler';
@@ -9,6 +8,7 @@ import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { mediaItem, type MediaItem } from './mediaItem';
 import { LoopMode, ProcessingState, RepeatMode } from './playbackModes';
+import { startSettled } from './platform/startSettled';
 import type { PlaybackServices } from './playbackServices';
 import {
   ActivePlayerStatus,
@@ -22,12 +22,6 @@ import { classifyLoadFailure, TrackLoader } from './trackLoader';
 import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
-/**
- * A start's redraw of the screen and the fallback picture's file work wait this long
- * at most for the element's data: until then the media element's own steps need the
- * main thread more.
- */
-export const fallbackArtworkWaitMs = 300;
 
 /**
  * The state machine between one player screen and the one shared audio handler:
@@ -153,7 +147,7 @@ export class PlayerController {
     }
   }
 
-  /** Builds and watches the handler of a start; `started` is called once the element has data or failed. */
+  /** Builds and watches the handler of a start; `started` is called once its element has data or failed. */
   async startHandler(route: string, index: number, list: readonly MediaItem[], started: () => void = () => {}): Promise<void> {
     const generation = ++this.generation;
     const { holder, session, createEngine, os, appId } = this.services;
@@ -185,16 +179,13 @@ export class PlayerController {
     // A closed screen's list plays on; nobody watches it from here.
     if (this.closed || generation !== this.generation) return;
     const playing = holder.handler;
-    // The handler began playing when it was built; its state arrives through the watch.
+    // The handler began playing when it was built. Its state is watched (and the
+    // fallback picture's file work done) once the element has data: the watch's
+    // streams replay their latest values, the errors their latest one.
+    await startSettled(playing.playbackState);
+    if (this.closed || generation !== this.generation) return;
     const watch = this.beginWatch(playing);
-    await firstValueFrom(
-      merge(playing.playbackState.pipe(filter((p) => p.processingState !== ProcessingState.loading)), timer(fallbackArtworkWaitMs)),
-      { defaultValue: undefined },
-    );
-    // The element queues its `playing` with its data; that runs first, then the redraw.
-    await nextTask();
     started();
-    if (watch.closed) return;
     await this.artworkLoader.installFallbackArtwork();
     if (watch.closed) return;
     const artwork = this.artworkLoader.watchCurrentItem();

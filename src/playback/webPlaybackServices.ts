@@ -3,6 +3,7 @@ import { runOnWorker } from '../platform/backgroundWorker';
 import { platformOs } from '../platform/overrides';
 import { temporaryDirectory } from '../platform/tempFiles';
 import { sharedAudioHandlerHolder } from './audioHandlerHolder';
+import { engineSupply } from './engineSupply';
 import type { PlaybackServices } from './playbackServices';
 import { webAudioCache } from './platform/cachingSource';
 import { WebMediaSessionService } from './platform/webMediaSession';
@@ -25,7 +26,7 @@ export function webPlaybackServices(appId: string): PlaybackServices {
       temporaryDirectory,
       assets,
     }),
-    createEngine: () => new WebPlaybackEngine({ assets, cache }),
+    createEngine: engineSupply(() => new WebPlaybackEngine({ assets, cache })),
     os: platformOs(),
     appId,
     artwork: {

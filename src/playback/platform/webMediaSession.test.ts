@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { artReferenceOf } from '../artworkLoader';
 import { mediaItem } from '../mediaItem';
-import { MemoryAssets } from '../testing/fakeServices';
+import { MemoryAssets, settle } from '../testing/fakeServices';
 import { BaseAudioHandler } from './baseAudioHandler';
+import { ProcessingState } from './engineTypes';
 import { mediaControls } from './mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
@@ -38,12 +39,9 @@ async function started() {
     assets: new MemoryAssets(),
   });
   const handler = await service.start(() => new BaseAudioHandler(), {} as never);
-  return { session, temp, handler };
+  await settle();
+  return { session, temp, handler, service };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -58,6 +56,24 @@ describe('WebMediaSessionService', () => {
     handler.playbackState.next({ ...handler.playbackState.value, controls });
     expect(['previoustrack', 'nexttrack'].filter((n) => session.handlers.has(n))).toEqual(offered);
     expect(session.handlers.has('play')).toBe(true);
+  });
+
+  it('shows a starting list once its element has data; its actions reach it at once', async () => {
+    const { session, service } = await started();
+    const loading = new BaseAudioHandler();
+    loading.playbackState.next({ ...loading.playbackState.value, processingState: ProcessingState.loading, playing: true });
+    const play = vi.spyOn(loading, 'play');
+    await service.start(() => loading, {} as never);
+    loading.mediaItem.next(mediaItem({ id: 'asset:///x.mp3', title: 'Starting' }));
+    await settle();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    session.handlers.get('play')!({ action: 'play' });
+    expect(play).toHaveBeenCalledOnce();
+    loading.playbackState.next({ ...loading.playbackState.value, processingState: ProcessingState.ready });
+    await settle();
+    expect(session.metadata?.title).toBe('Starting');
+    expect(session.playbackState).toBe('playing');
   });
 
   it('shows the picture of an art reference whose title has "#", "?" and "%", with its type and size', async () => {

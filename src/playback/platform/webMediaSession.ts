@@ -1,9 +1,9 @@
-import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, of, Subscription, type Observable } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
-import { nextTask } from '../../platform/nextTask';
 import type { TemporaryDirectory } from '../../platform/tempFiles';
 import { artworkSource } from './artworkSource';
+import { startSettled } from './startSettled';
 import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 import {
@@ -56,9 +56,6 @@ export class WebMediaSessionService implements MediaSessionService {
   async start<H extends SessionAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const handler = builder();
     this.lastConfig = config;
-    // A handler starts its element as it is built; the element's loading begins in a
-    // task of its own, which connecting the lock screen first would only hold up.
-    await nextTask();
     this.connect(handler);
     return handler;
   }
@@ -68,13 +65,20 @@ export class WebMediaSessionService implements MediaSessionService {
     this.handler = handler;
     const session = this.deps.mediaSession;
     if (session === undefined) return;
-    this.register(session);
-    this.subscriptions.push(
-      handler.mediaItem.subscribe((item) => void this.showItem(session, item)),
-      combineLatest([handler.playbackState, handler.durationStream ?? of(undefined)]).subscribe(
-        ([state, duration]) => this.showState(session, state, duration),
-      ),
-    );
+    // Actions reach the new handler at once; the lock screen shows it once its element
+    // has data (or failed, or a moment passed), as the player screen does.
+    const shown = new Subscription();
+    this.subscriptions.push(shown);
+    void startSettled(handler.playbackState).then(() => {
+      if (shown.closed) return;
+      this.register(session);
+      shown.add(handler.mediaItem.subscribe((item) => void this.showItem(session, item)));
+      shown.add(
+        combineLatest([handler.playbackState, handler.durationStream ?? of(undefined)]).subscribe(([state, duration]) =>
+          this.showState(session, state, duration),
+        ),
+      );
+    });
   }
 
   /** Every action reaches the handler of the latest start: the one that owns the playing list. */

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
+import { settle } from '../testing/fakeServices';
 import { mediaControls, type AudioServiceConfig, type SessionAudioHandler } from './mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
@@ -41,6 +42,7 @@ describe('media session actions', () => {
       assets: {} as never,
     });
     await service.start(() => handler, {} as AudioServiceConfig);
+    await settle();
     expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'seekto']);
     handlers.get('nexttrack')!({ action: 'nexttrack' });
     handlers.get('seekto')!({ action: 'seekto', seekTime: 1.5 });
