@@ -112,7 +112,7 @@ test('only one element plays when a second player starts its list', async ({ pag
   await row(page, `${first.title} - ${first.artist}`).click();
   await expect.poll(() => audio(page, (el) => el.src)).toContain(first.path.split('/').pop()!);
   await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(0.3);
-  expect(await audioCount(page)).toMatchObject({ all: 2, playing: 1 });
+  expect(await audioCount(page)).toMatchObject({ playing: 1 });
 });
 
 test('at the end of the last track the list goes back to its first item, paused', async ({ page }) => {

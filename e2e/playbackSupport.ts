@@ -71,11 +71,14 @@ export function row(page: Page, label: string) {
   return page.getByRole('main').getByRole('button', { name: label, exact: true });
 }
 
-/** The element that plays now (the one not paused), else the newest one. */
+/**
+ * The element that plays now (the one not paused), else the newest one given a source
+ * (the engine built ahead for the next start has none yet).
+ */
 export async function audio<T>(page: Page, read: (el: HTMLMediaElement) => T): Promise<T> {
   return page.evaluate(`(() => {
     const all = window.__audio;
-    const el = all.find((a) => !a.paused) ?? all[all.length - 1];
+    const el = all.find((a) => !a.paused) ?? all.filter((a) => a.src).at(-1) ?? all[all.length - 1];
     return (${read.toString()})(el);
   })()`) as Promise<T>;
 }
@@ -100,9 +103,9 @@ export async function sessionArtwork(page: Page): Promise<number[] | undefined> 
   });
 }
 
-export async function audioCount(page: Page): Promise<{ all: number; playing: number }> {
+export async function audioCount(page: Page): Promise<{ playing: number }> {
   return page.evaluate(() => {
     const all = (window as unknown as { __audio: HTMLMediaElement[] }).__audio;
-    return { all: all.length, playing: all.filter((a) => !a.paused).length };
+    return { playing: all.filter((a) => !a.paused).length };
   });
 }

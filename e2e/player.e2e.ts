@@ -131,7 +131,7 @@ test('dragging the seek bar sends exactly one seek, on release', async ({ page }
   await page.evaluate(() => {
     const w = window as unknown as { __audio: HTMLMediaElement[]; __seeks: number };
     w.__seeks = 0;
-    w.__audio.at(-1)!.addEventListener('seeking', () => w.__seeks++);
+    w.__audio.find((a) => !a.paused)!.addEventListener('seeking', () => w.__seeks++);
   });
   const seeks = () => page.evaluate(() => (window as unknown as { __seeks: number }).__seeks);
   const box = (await page.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]').boundingBox())!;
