@@ -8,8 +8,11 @@ import { readFileSync } from 'node:fs';
 import { npx } from '../setup.mjs';
 import { phonePage, portFrom, printTable, serve } from './browser.mjs';
 
+const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const firstRow = `${manifest.packaged[0].title} - ${manifest.packaged[0].artist}`;
 const subscriberClasses = new Set(['Subscriber', 'SafeSubscriber', 'OperatorSubscriber', 'ConsumerObserver']);
-const mediaClasses = new Set(['HTMLAudioElement', 'HTMLVideoElement']);
+// A media element shows in a snapshot by its tag and attributes, e.g. `<audio preload="auto">`.
+const mediaNode = /^<(audio|video)[\s>]/;
 
 async function collectGarbage(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
@@ -36,13 +39,16 @@ async function snapshotCounts(cdp) {
     const isDetached = detachedAt >= 0 ? nodes[i + detachedAt] === 2 : name.startsWith('Detached ');
     const bare = name.replace(/^Detached /, '');
     if (type === 'native' && isDetached) detached += 1;
-    if (type === 'native' && mediaClasses.has(bare)) media += 1;
+    if (type === 'native' && mediaNode.test(bare)) media += 1;
     if (type === 'object' && subscriberClasses.has(name)) subscribers += 1;
   }
   return { detached, media, subscribers };
 }
 
-async function counts(cdp) {
+async function counts(page, cdp) {
+  // What the app builds when idle (the engine kept ready for the next start) is in place
+  // at every count alike.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
   await collectGarbage(cdp);
   const dom = await cdp.send('Memory.getDOMCounters');
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, ...(await snapshotCounts(cdp)) };
@@ -50,7 +56,8 @@ async function counts(cdp) {
 
 async function openAndClose(page) {
   await page.getByRole('button', { name: 'Lumen Vale Popular Offline' }).click();
-  await page.getByRole('button', { name: 'Back' }).waitFor();
+  // Open means drawn: the player's track list, not only the page frame around it.
+  await page.getByRole('main').getByRole('button', { name: firstRow, exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Lumen Vale Popular Offline' }).waitFor();
 }
@@ -72,7 +79,7 @@ export async function run({ browser, outDir }) {
     const after = new Map();
     for (let i = 1; i <= 50; i += 1) {
       await openAndClose(page);
-      if (i === 1 || i === 50) after.set(i, await counts(cdp));
+      if (i === 1 || i === 50) after.set(i, await counts(page, cdp));
     }
     const first = after.get(1);
     const last = after.get(50);
