@@ -3,6 +3,9 @@ import { assetScheme } from './mediaItemRecord';
 
 export type StreamFormat = 'plain' | 'hls' | 'dash';
 
+const extension = /\.([a-z0-9]+)$/i;
+const extensionOf = (text: string) => extension.exec(text)?.[1]?.toLowerCase() ?? '';
+
 /** The format an address names, by the extension of its path or fragment. */
 export function streamFormatOf(uri: string): StreamFormat {
   let path = uri;
@@ -14,8 +17,7 @@ export function streamFormatOf(uri: string): StreamFormat {
   } catch {
     // Keep the raw text: an extension is still an extension.
   }
-  const ext = (text: string) => /\.([a-z0-9]+)$/i.exec(text)?.[1]?.toLowerCase() ?? '';
-  const kinds = [ext(path), ext(fragment)];
+  const kinds = [extensionOf(path), extensionOf(fragment)];
   if (kinds.includes('mpd')) return 'dash';
   if (kinds.includes('m3u8')) return 'hls';
   return 'plain';

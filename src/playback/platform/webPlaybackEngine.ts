@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, merge, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioCache } from './cachingSource';
 import { EngineLoadError, NetworkConnectionError } from './engineErrors';
@@ -213,10 +213,18 @@ export class WebPlaybackEngine implements PlaybackEngine {
       duration: undefined,
       currentIndex: undefined,
     });
-    this.playbackNotices = merge(
-      this.events.pipe(map((event): PlaybackNotice => ({ kind: 'event', event }))),
-      this.failures.pipe(map((error): PlaybackNotice => ({ kind: 'error', error }))),
-    );
+    // Both subjects straight to the listener (no merge machinery: a list's start subscribes here).
+    this.playbackNotices = new Observable<PlaybackNotice>((subscriber) => {
+      const events = this.events.subscribe({
+        next: (event) => subscriber.next({ kind: 'event', event }),
+        complete: () => subscriber.complete(),
+      });
+      const failures = this.failures.subscribe((error) => subscriber.next({ kind: 'error', error }));
+      return () => {
+        events.unsubscribe();
+        failures.unsubscribe();
+      };
+    });
     this.positionStream = new Observable<number>((subscriber) => {
       let last = Number.NaN;
       let timer: ReturnType<typeof setTimeout> | undefined;
