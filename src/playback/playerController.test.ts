@@ -4,7 +4,7 @@ import { setDebugSink } from '../platform/debugLog';
 import { playbackErrors } from './errorInfo';
 import { LoopMode, ProcessingState } from './platform/engineTypes';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from './playerState';
-import { PlayerController } from './playerController';
+import { PlayerController, startRedrawMaxMs } from './playerController';
 import { fakeServices, settle, type FakeServices } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';
 import { mediaItem } from './mediaItem';
@@ -139,6 +139,20 @@ describe('PlayerController start', () => {
     await settle();
     expect(heard.length).toBe(1);
     expect(heard[0]).toMatchObject({ isActive: true, currentIndex: 1, processingState: ProcessingState.ready, duration: 180_000_000 });
+  });
+
+  it(`a start still without data shows its loading state after ${startRedrawMaxMs} ms`, async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
+    const controller = await loaded(routeA, 3, svc);
+    const heard: PlayerState[] = [];
+    controller.states.subscribe((s) => heard.push(s));
+    heard.length = 0;
+    void controller.startList(routeA, 1, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(startRedrawMaxMs - 1);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard.at(-1)).toMatchObject({ isActive: true, isPlaying: true, processingState: ProcessingState.loading, currentIndex: 1 });
   });
 
   it('a failed first item is told at once', async () => {

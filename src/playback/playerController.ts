@@ -22,6 +22,8 @@ import { classifyLoadFailure, TrackLoader } from './trackLoader';
 import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
+/** A start that has no data yet shows that it is loading after this long at the latest. */
+export const startRedrawMaxMs = 100;
 
 /**
  * The state machine between one player screen and the one shared audio handler:
@@ -112,10 +114,12 @@ export class PlayerController {
 
   async startList(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.startsRunning++;
-    // From the tap until the element has data (or failed, or a moment has passed) the
-    // screen is not redrawn: the element's loading needs the main thread then, and each
-    // record in between would be drawn only to be replaced milliseconds later.
+    // From the tap until the element has data or failed the screen is not redrawn: the
+    // element's loading needs the main thread then, and each record in between would be
+    // drawn only to be replaced milliseconds later. A slow start shows its loading state
+    // soon all the same.
     const redraw = this.holder.hold();
+    const showLoading = setTimeout(redraw, startRedrawMaxMs);
     try {
       this.store.setPlayingRoute(this.route);
       this.unwatch();
@@ -142,6 +146,7 @@ export class PlayerController {
       });
       await this.startHandler(route, index, list, redraw);
     } finally {
+      clearTimeout(showLoading);
       redraw();
       this.startsRunning--;
     }
