@@ -62,6 +62,31 @@ test.describe('the prerendered first frame', () => {
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
   });
 
+  test('the largest picture loads alone; the other tiles\' pictures follow once it is in', async ({ page }) => {
+    await setPlatform(page, { ads: { failInterstitial: true } });
+    const lead = '/downloaded_assets/audioplayer_1636299001_83cb1fc658/file_1636355760915.jpg';
+    const others = ['audioplayeronline_1636299637_898d550480', 'audioplayeronline_1636299698_1d1a29349c', 'nativeadcard_1636299714_bbdc65988b'];
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    let releaseLead = () => {};
+    const leadHeld = new Promise<void>((resolve) => (releaseLead = resolve));
+    await page.route(`**${lead}`, async (route) => {
+      await leadHeld;
+      await route.continue();
+    });
+    // The page's load waits for its pictures, so the held one: do not wait for it here.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('button', { name: offlinePlayer })).toBeVisible();
+    await page.waitForTimeout(500);
+    const tilePicture = (name: string) => requested.some((path) => path.includes(name));
+    expect(others.filter(tilePicture)).toEqual([]);
+    releaseLead();
+    await expect.poll(() => others.filter(tilePicture)).toEqual(others);
+    // Each tile shows its own picture.
+    const pictures = await page.locator('[data-tile-picture]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage));
+    for (const name of [...others, 'audioplayer_1636299001_83cb1fc658']) expect(pictures.some((p) => p.includes(name))).toBe(true);
+  });
+
   test('a cold load fetches only the Latin faces of the bundled weights', async ({ page }) => {
     await setPlatform(page, { ads: { failInterstitial: true } });
     const fonts: string[] = [];

@@ -1,6 +1,6 @@
 // npm run audit: Lighthouse (mobile emulation, simulated throttling) against the
 // production build in Debian's Chromium. In the same run it audits a static page with
-// the dashboard's first frame (the same pictures and text, no script), so the largest
+// the dashboard's first frame (the same pictures and text, none of the app's scripts), so the largest
 // contentful paint is printed beside what the pictures alone allow. Prints medians of
 // AUDIT_RUNS runs (3 unless set) and keeps the median run's report under reports/.
 // Ports: AUDIT_PORT (preview server), AUDIT_SERVICES_PORT (stand-in for the outside
@@ -17,10 +17,14 @@ import { startFakeServices } from './bench/fakeServices.mjs';
 
 const staticPage = 'first-frame-static.html';
 
-/** The built page without its scripts: what the browser can show from markup and pictures alone. */
+/**
+ * The built page without the app's scripts: what the browser can show from markup and
+ * pictures alone. The page's own picture-order script stays: it is how the markup's
+ * pictures load (the largest first), not app code.
+ */
 function writeStaticPage(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, (tag) => (tag.includes('src="/pictureOrder.js"') ? tag : ''))
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
   writeFileSync(join(dir, staticPage), html);
 }

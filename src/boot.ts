@@ -4,6 +4,7 @@
 // pictures get the bandwidth first. Taps on the first frame meanwhile are held and act
 // once the app owns the page.
 import './platform/fontFallbacks.css';
+import './screens/dashboard/laterPictures.css';
 import { holdEarlyTaps } from './app/earlyTaps';
 
 /** Waiting for the page's pictures never holds the app back longer than this. */

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { NativeAdCard } from '../../ads/NativeAdCard';
 import type { TileSpec } from '../../app/config/records';
 import { ActivityTileView } from './ActivityTileView';
+import { leadTileIndex } from './laterPictures';
 import { TileFrame } from './TileFrame';
 import { placeTiles } from './staggeredLayout';
 import { removeTile, workingTiles } from './tiles';
@@ -23,6 +24,7 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
     () => placeTiles(state.sizes.map((s) => ({ span: s.columns, height: s.height })), columns),
     [state.sizes, columns],
   );
+  const lead = leadTileIndex(state.sizes.map((s) => s.columns));
   const onRemovalRequest = (request: TileRemovalRequest): void => setState((s) => removeTile(s, request.tile));
   return (
     <Box sx={{ containerType: 'inline-size' }}>
@@ -45,7 +47,7 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
               data-tile={tile.kind}
               sx={{ gridColumn: `${p.column + 1} / span ${p.span}`, gridRow: `${p.row + 1} / span ${p.height}`, minWidth: 0 }}
             >
-              <TileFrame tile={tile}>
+              <TileFrame tile={tile} waitsForLead={i !== lead}>
                 {tile.kind === 'activity' ? (
                   <ActivityTileView tile={tile} />
                 ) : (

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import type { TileSpec } from '../../app/config/records';
 import { argbToCss } from '../../app/theme/color';
 import { assetPath } from '../../platform/assetBundle';
+import { laterPictureAttribute, laterPictureProperty } from './laterPictures';
 
 /**
  * The card every dashboard tile is drawn in: its margin, the rounded card in the card
  * colour with the tile's picture, the content over the picture, and the border over all.
+ * `waitsForLead`: the picture is requested once the lead tile's picture is in.
  */
-export function TileFrame({ tile, children }: { tile: TileSpec; children: ReactNode }) {
+export function TileFrame({ tile, waitsForLead = false, children }: { tile: TileSpec; waitsForLead?: boolean; children: ReactNode }) {
   const { margin, shape } = tile;
+  const picture = `url("${assetPath(tile.backgroundImage)}")`;
   return (
     <div
       style={{
@@ -29,10 +32,12 @@ export function TileFrame({ tile, children }: { tile: TileSpec; children: ReactN
       >
         <div
           data-tile-picture
+          {...(waitsForLead ? { [laterPictureAttribute]: '' } : {})}
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: `url("${assetPath(tile.backgroundImage)}")`,
+            // A picture that waits for the lead one is shown by the page's rule once that is in.
+            ...(waitsForLead ? { [laterPictureProperty]: picture } : { backgroundImage: picture }),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

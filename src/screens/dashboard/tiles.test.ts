@@ -4,6 +4,9 @@ import { readBuildSettings } from '../../app/config/buildSettings';
 import * as lookup from '../../app/config/lookup';
 import type { DashboardActivity } from '../../app/config/records';
 import { placeTiles } from './staggeredLayout';
+import { readFileSync } from 'node:fs';
+import { assetPath } from '../../platform/assetBundle';
+import { laterPictureAttribute, laterPictureProperty, laterPicturesClass, leadTileIndex } from './laterPictures';
 import { removeTile, resolvedTilesOf, workingTiles } from './tiles';
 
 function dashboardOf() {
@@ -55,5 +58,26 @@ describe('dashboard tiles', () => {
     expect(resolved).toHaveLength(4);
     expect(removeTile(after, native)).toBe(after);
     expect(removeTile(after, { ...resolved[0] })).toBe(after);
+  });
+
+  it.each([
+    { spans: [1, 1, 2, 2], lead: 2 },
+    { spans: [2, 1, 2], lead: 0 },
+    { spans: [1], lead: 0 },
+    { spans: [], lead: -1 },
+  ])('the lead tile of spans $spans is $lead: the first of the widest', ({ spans, lead }) => {
+    expect(leadTileIndex(spans)).toBe(lead);
+  });
+
+  it('the page preloads the lead tile\'s picture, and its picture-order script and rule wait on the same names', () => {
+    const { config, dashboard } = dashboardOf();
+    const tiles = resolvedTilesOf(config, dashboard);
+    const lead = tiles[leadTileIndex(workingTiles(tiles).sizes.map((s) => s.columns))];
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).toContain(`<link rel="preload" as="image" href="${assetPath(lead.backgroundImage)}" fetchpriority="high" />`);
+    expect(page).toContain('<script src="/pictureOrder.js" defer></script>');
+    expect(readFileSync('public/pictureOrder.js', 'utf8')).toContain(`var laterPicturesClass = '${laterPicturesClass}';`);
+    const rule = readFileSync('src/screens/dashboard/laterPictures.css', 'utf8');
+    expect(rule).toContain(`html.${laterPicturesClass} [${laterPictureAttribute}] {\n  background-image: var(${laterPictureProperty});`);
   });
 });
