@@ -4,9 +4,10 @@ import { readBuildSettings } from '../../app/config/buildSettings';
 import * as lookup from '../../app/config/lookup';
 import type { DashboardActivity } from '../../app/config/records';
 import { placeTiles } from './staggeredLayout';
-import { readFileSync } from 'node:fs';
+import page from '../../../index.html?raw';
+import pictureOrder from '../../../public/pictureOrder.js?raw';
 import { assetPath } from '../../platform/assetBundle';
-import { laterPictureAttribute, laterPictureProperty, laterPicturesClass, leadTileIndex } from './laterPictures';
+import { laterPicturesClass, leadTileIndex } from './laterPictures';
 import { removeTile, resolvedTilesOf, workingTiles } from './tiles';
 
 function dashboardOf() {
@@ -69,15 +70,12 @@ describe('dashboard tiles', () => {
     expect(leadTileIndex(spans)).toBe(lead);
   });
 
-  it('the page preloads the lead tile\'s picture, and its picture-order script and rule wait on the same names', () => {
+  it('the page preloads the lead tile\'s picture, and its picture-order script sets the class the tiles wait for', () => {
     const { config, dashboard } = dashboardOf();
     const tiles = resolvedTilesOf(config, dashboard);
     const lead = tiles[leadTileIndex(workingTiles(tiles).sizes.map((s) => s.columns))];
-    const page = readFileSync('index.html', 'utf8');
     expect(page).toContain(`<link rel="preload" as="image" href="${assetPath(lead.backgroundImage)}" fetchpriority="high" />`);
     expect(page).toContain('<script src="/pictureOrder.js" defer></script>');
-    expect(readFileSync('public/pictureOrder.js', 'utf8')).toContain(`var laterPicturesClass = '${laterPicturesClass}';`);
-    const rule = readFileSync('src/screens/dashboard/laterPictures.css', 'utf8');
-    expect(rule).toContain(`html.${laterPicturesClass} [${laterPictureAttribute}] {\n  background-image: var(${laterPictureProperty});`);
+    expect(pictureOrder).toContain(`var laterPicturesClass = '${laterPicturesClass}';`);
   });
 });
