@@ -124,18 +124,24 @@ describe('PlayerController play', () => {
 });
 
 describe('PlayerController start', () => {
-  it('tells the screen nothing from the tap until the element has data, then the state of then', async () => {
+  /** A list started at `index` on an engine whose element stays without data until told; what the screen hears from the tap on. */
+  async function starting(index: number) {
     const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
     const controller = await loaded(routeA, 3, svc);
     const heard: PlayerState[] = [];
     controller.states.subscribe((s) => heard.push(s));
     heard.length = 0;
-    void controller.startList(routeA, 1, controller.state.tracks);
+    void controller.startList(routeA, index, controller.state.tracks);
+    return { controller, heard, engine: () => svc.engines[0] };
+  }
+
+  it('tells the screen nothing from the tap until the element has data, then the state of then', async () => {
+    const { controller, heard, engine } = await starting(1);
     await settle();
     // The controller's own state is current meanwhile: a second tap sees a list starting.
     expect(controller.state).toMatchObject({ isActive: true, isPlaying: true, processingState: ProcessingState.loading });
     expect(heard).toEqual([]);
-    svc.engines[0].report({ processingState: ProcessingState.ready });
+    engine().report({ processingState: ProcessingState.ready });
     await settle();
     expect(heard.length).toBe(1);
     expect(heard[0]).toMatchObject({ isActive: true, currentIndex: 1, processingState: ProcessingState.ready, duration: 180_000_000 });
@@ -143,12 +149,7 @@ describe('PlayerController start', () => {
 
   it(`a start still without data shows its loading state after ${startRedrawMaxMs} ms`, async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
-    const controller = await loaded(routeA, 3, svc);
-    const heard: PlayerState[] = [];
-    controller.states.subscribe((s) => heard.push(s));
-    heard.length = 0;
-    void controller.startList(routeA, 1, controller.state.tracks);
+    const { heard } = await starting(1);
     await vi.advanceTimersByTimeAsync(startRedrawMaxMs - 1);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -156,13 +157,9 @@ describe('PlayerController start', () => {
   });
 
   it('a failed first item is told at once', async () => {
-    const svc = fakeServices({ configureEngine: (e) => (e.holdsLoading = true) });
-    const controller = await loaded(routeA, 3, svc);
-    const heard: PlayerState[] = [];
-    controller.states.subscribe((s) => heard.push(s));
-    void controller.startList(routeA, 0, controller.state.tracks);
+    const { heard, engine } = await starting(0);
     await settle();
-    svc.engines[0].fail();
+    engine().fail();
     await settle();
     expect(heard.at(-1)).toMatchObject({ activePlayerStatus: ActivePlayerStatus.error, error: playbackErrors.trackUnavailable });
   });
