@@ -6,15 +6,31 @@
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
+    const port = messagePort();
+    if (port === undefined) {
       setTimeout(resolve, 0);
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
+    waiting.push(resolve);
+    port.postMessage(undefined);
   });
+}
+
+const waiting: (() => void)[] = [];
+let channel: MessageChannel | undefined;
+
+/**
+ * One channel for every call, kept for the whole run: WebKit may collect a channel
+ * that only its own listener refers to, message and all, so a channel per call could
+ * leave its caller waiting for ever. Each message lets the oldest waiting call go on.
+ */
+function messagePort(): MessagePort | undefined {
+  if (channel === undefined) {
+    if (typeof MessageChannel !== 'function') return undefined;
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // Node (the tests) would otherwise keep running for the open channel's sake.
+    for (const port of [channel.port1, channel.port2]) (port as { unref?: () => void }).unref?.();
+  }
+  return channel.port2;
 }
