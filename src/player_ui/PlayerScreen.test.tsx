@@ -103,9 +103,9 @@ describe('PlayerScreen', () => {
     await act(async () => {
       fireEvent.click(next);
       fireEvent.click(next);
-      await settle(30);
     });
-    expect(engine().currentIndex).toBe(2);
+    // Each skip runs in a task after its tap's.
+    await waitFor(() => expect(engine().currentIndex).toBe(2));
   });
 
   it('on a one-item queue both skip buttons are disabled', async () => {
