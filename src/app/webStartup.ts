@@ -13,8 +13,12 @@ import type { EarlyTaps } from './earlyTaps';
 import type { StartupSteps } from './startup';
 
 export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
-  // React and the screens: fetched now, evaluated in a task of their own apart from
-  // start-up's, and attached when start-up comes to the root app.
+  // React and the screens: fetched now, evaluated in tasks of their own apart from
+  // start-up's, and attached when start-up comes to the root app. React DOM is asked
+  // for on its own too: its module graph is complete (and evaluated) as soon as its
+  // chunk is in, so the screens' modules, which arrive after it, are evaluated in a
+  // second task instead of one long one with it. Both are fetched at once.
+  void import('react-dom/client').catch(() => undefined);
   const rootApp = import('./startRootApp');
   // A failed load is reported once, when start-up comes to use it.
   rootApp.catch(() => undefined);
