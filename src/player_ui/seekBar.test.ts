@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeekDrag } from './seekDrag';
+import { SeekDrag, seekCatchUpFrames } from './seekDrag';
 import { sliderKeyTarget, type SliderKey } from './seekKeys';
 import { seekValueText } from './SeekBar';
 
@@ -87,5 +87,25 @@ describe('SeekDrag frames', () => {
     expect(drag.frame(10_000_000, 180_000).value).toBe(20_000);
     expect(drag.keyBase).toBe(20_000);
     expect(drag.isDragging).toBe(false);
+  });
+
+  it('a position from before a key\'s seek keeps neither the thumb nor the next key\'s base; one near the target ends the wait', () => {
+    const drag = new SeekDrag();
+    drag.frame(10_000_000, 180_000);
+    drag.jump(15_000);
+    expect(drag.frame(10_000_000, 180_000).value).toBe(15_000);
+    // Still the old position: the seek has not reached the screen yet.
+    expect(drag.frame(10_050_000, 180_000)).toEqual({ value: 15_000, elapsed: 15_000_000 });
+    expect(drag.keyBase).toBe(15_000);
+    expect(drag.frame(15_040_000, 180_000).value).toBe(15_040);
+    expect(drag.frame(15_080_000, 180_000).value).toBe(15_080);
+  });
+
+  it(`a seek the position never reaches is given up after ${seekCatchUpFrames} redraws`, () => {
+    const drag = new SeekDrag();
+    drag.jump(90_000);
+    drag.frame(10_000_000, 180_000);
+    for (let i = 1; i < seekCatchUpFrames; i++) expect(drag.frame(10_000_000, 180_000).value).toBe(90_000);
+    expect(drag.frame(10_000_000, 180_000).value).toBe(10_000);
   });
 });
