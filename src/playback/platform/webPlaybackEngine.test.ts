@@ -51,6 +51,31 @@ describe('WebPlaybackEngine', () => {
     }
   });
 
+  it('learns a length the element reports after its metadata without a durationchange', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { engine, el, playlist } = engineWith(2);
+      const loaded = engine.load(playlist, 0);
+      el.fire('loadedmetadata', { readyState: 1 });
+      await loaded;
+      expect(engine.duration).toBeUndefined();
+      // Known with the next event of the source, whatever it is...
+      el.fire('canplay', { duration: 9, readyState: 4 });
+      expect(engine.duration).toBe(9_000_000);
+      // ...or at the next position update of a source that sends none.
+      await engine.seek(0, 1);
+      el.fire('loadedmetadata', { duration: Number.NaN, readyState: 1 });
+      expect(engine.duration).toBeUndefined();
+      const positions = engine.positionStream.subscribe();
+      el.duration = 4;
+      await vi.advanceTimersByTimeAsync(250);
+      expect(engine.duration).toBe(4_000_000);
+      positions.unsubscribe();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves to the next item at the end, and completes after the last one', async () => {
     const { engine, el, playlist } = engineWith(2);
     const loaded = engine.load(playlist, 0);

@@ -236,6 +236,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
         }
       };
       const tick = () => {
+        // The same for a source that plays without events about its length.
+        if (this.opened && this.attachedToken === this.token) this.refreshDuration();
         emit();
         timer = setTimeout(tick, this.playing ? positionIntervalMs(this.duration) : 200);
       };
@@ -319,11 +321,13 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private handleElementEvent(type: string): void {
     if (this.disposed || !this.opened) return;
     const el = this.element;
+    // Every event of the source is a chance to learn its length: WebKit's GStreamer
+    // backend can learn an MP3's length after its `loadedmetadata` without telling.
+    const attached = this.attachedToken === this.token;
+    const d = attached || type === 'loadedmetadata' || type === 'durationchange' ? this.refreshDuration() : this.duration;
     switch (type) {
       case 'loadedmetadata':
       case 'durationchange': {
-        const d = Number.isFinite(el.duration) ? us(el.duration) : undefined;
-        if (d !== this.duration) this.durationStream.next(d);
         if (type === 'loadedmetadata' && this.pendingLoad?.token === this.token) {
           this.pendingLoad.resolve(d);
           this.pendingLoad = undefined;
@@ -363,6 +367,14 @@ export class WebPlaybackEngine implements PlaybackEngine {
         return;
     }
     this.announce({ processingState: this.computeState() });
+  }
+
+  /** Publishes the element's duration if it differs from the one published; answers it. */
+  private refreshDuration(): number | undefined {
+    const el = this.element;
+    const d = Number.isFinite(el.duration) ? us(el.duration) : undefined;
+    if (d !== this.duration) this.durationStream.next(d);
+    return d;
   }
 
   /** Once the element has buffered the whole item, the caching source keeps its copy. */
