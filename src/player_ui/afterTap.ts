@@ -1,3 +1,5 @@
+import { nextTask } from '../platform/nextTask';
+
 /**
  * Runs an action in a task of its own right after the tap's: the tap's task then only
  * draws its feedback (the ripple), and the action with the redraws it causes is a second
@@ -9,5 +11,5 @@ type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) =
 export function afterTap(action: () => void): void {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   if (scheduler?.postTask) void scheduler.postTask(action, { priority: 'user-blocking' });
-  else setTimeout(action, 0);
+  else void nextTask().then(action);
 }
