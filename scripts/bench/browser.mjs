@@ -30,6 +30,21 @@ export async function launch() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs });
 }
 
+/**
+ * A finger's tap on a touch screen, as a phone delivers it: touched in the middle of the
+ * element, lifted `holdMs` later; the browser then makes its click from the gesture, in a
+ * task of its own after the touch's end. `cdp` is a CDP session on the page, made before
+ * anything is measured. Needs a context made with `hasTouch`.
+ */
+export async function fingerTap(cdp, locator, holdMs = 80) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** A phone-sized page with the outside hosts answered locally. */
 export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, ...options });

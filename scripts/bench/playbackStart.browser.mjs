@@ -4,12 +4,24 @@
 // Each run uses a fresh browser context and a track of its own; the audio output is
 // started beforehand by an unrelated file, and the side that goes second (and finds
 // the file in the HTTP cache) alternates between runs.
+//
+// The start is a finger's tap in a touch-screen page, as on a phone: the browser makes
+// the click from the gesture after the touch ends. A mouse click pressed and lifted as
+// long apart is measured beside it, for comparison only: it delivers release and click
+// in one task, right after the press's ripple is let go, so the ripple's redraw comes
+// between the click and the element's loading.
 import { readFileSync } from 'node:fs';
-import { median, phonePage, printTable } from './browser.mjs';
+import { fingerTap, median, phonePage, printTable } from './browser.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
 
 const runs = 6;
+const holdMs = 80;
+
+const taps = {
+  finger: (page, cdp, row) => fingerTap(cdp, row, holdMs),
+  mouse: (page, cdp, row) => row.click({ delay: holdMs }),
+};
 
 async function instrument(page) {
   await page.addInitScript(() => {
@@ -49,7 +61,7 @@ async function bare(page, file) {
   }, file);
 }
 
-async function app(page, rowName) {
+async function app(page, rowName, tap) {
   await page.evaluate(() => {
     window.__playing = undefined;
     window.__measuring = true;
@@ -58,9 +70,7 @@ async function app(page, rowName) {
   // would install the test driver's helper script in the page during the measured start
   // (a 10-15 ms task on the main thread, in the middle of the element's loading).
   const played = page.evaluate(() => new Promise((resolve) => (window.__onPlaying = resolve)));
-  // Pressed and lifted 80 ms apart, as a finger taps: Playwright's plain click() delivers
-  // press, release and click in one task, which no touch screen does.
-  await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).click({ delay: 80 });
+  await tap(page.getByRole('main').getByRole('button', { name: rowName, exact: true }));
   await played;
   return page.evaluate(() => {
     window.__measuring = false;
@@ -68,38 +78,47 @@ async function app(page, rowName) {
   });
 }
 
-export async function run({ url, browser }) {
+async function measure(browser, url, input, first) {
   const bareTimes = [];
   const appTimes = [];
   for (let i = 0; i < runs; i += 1) {
     // A fresh context per run: nothing cached from the run before.
-    const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
+    const { context, page } = await phonePage(browser, { serviceWorkers: 'block', hasTouch: true, isMobile: true });
+    const cdp = await context.newCDPSession(page);
+    const tap = (row) => taps[input](page, cdp, row);
     await instrument(page);
     await page.goto(url);
-    await page.getByRole('button', { name: 'Lumen Vale Popular Offline' }).click();
-    const track = manifest.packaged[i];
+    await tap(page.getByRole('button', { name: 'Lumen Vale Popular Offline' }));
+    const track = manifest.packaged[first + i];
     const rowName = `${track.title} - ${track.artist}`;
     await page.getByRole('main').getByRole('button', { name: rowName, exact: true }).waitFor();
     const src = new URL(track.path, url).href;
     // The first playback of a page also starts the audio output; do that once with
     // another file, so both sides are measured on a running output.
-    await bare(page, new URL(manifest.packaged.at(-1 - i).path, url).href);
+    await bare(page, new URL(manifest.packaged.at(-1 - first - i).path, url).href);
     // The same file for both; the side that goes second finds it in the HTTP cache,
     // so the order alternates between runs.
     if (i % 2 === 0) {
-      appTimes.push(await app(page, rowName));
-      await page.getByRole('button', { name: 'Pause' }).click();
+      appTimes.push(await app(page, rowName, tap));
+      await tap(page.getByRole('button', { name: 'Pause' }));
       bareTimes.push(await bare(page, src));
     } else {
       bareTimes.push(await bare(page, src));
-      appTimes.push(await app(page, rowName));
+      appTimes.push(await app(page, rowName, tap));
     }
     await context.close();
   }
-  const b = median(bareTimes);
-  const a = median(appTimes);
-  printTable(`Start request to \`playing\` (median of ${runs} runs, ms)`, [
-    { path: 'bare media element', ms: +b.toFixed(1) },
-    { path: 'app (tap on a row)', ms: +a.toFixed(1), 'ratio to bare': +(a / b).toFixed(2), goal: '<= 1.5' },
+  return { bare: median(bareTimes), app: median(appTimes) };
+}
+
+export async function run({ url, browser }) {
+  const finger = await measure(browser, url, 'finger', 0);
+  const mouse = await measure(browser, url, 'mouse', runs);
+  const ratio = (m) => +(m.app / m.bare).toFixed(2);
+  printTable(`Start request to \`playing\` (median of ${runs} runs each, ms)`, [
+    { path: 'bare media element', ms: +finger.bare.toFixed(1) },
+    { path: 'app (finger tap on a row)', ms: +finger.app.toFixed(1), 'ratio to bare': ratio(finger), goal: '<= 1.5' },
+    { path: 'bare media element (mouse runs)', ms: +mouse.bare.toFixed(1) },
+    { path: 'app (mouse click on a row, for comparison)', ms: +mouse.app.toFixed(1), 'ratio to bare': ratio(mouse) },
   ]);
 }

@@ -95,6 +95,20 @@ export function errorInfoOf(failure: unknown): ErrorInfo {
 }
 
 /**
+ * The source an item plays from: streams on Android go through the download cache.
+ * Throws for an address that cannot be played at all.
+ */
+export function audioSourceFor(item: MediaItem, os: PlatformOs): AudioSource {
+  // Parsing rejects an address that cannot be played at all; the text itself is kept.
+  new URL(item.id);
+  const uri = item.id;
+  if (os === 'android' && !item.id.startsWith('asset')) {
+    return Object.freeze({ kind: 'caching', uri, tag: item });
+  }
+  return Object.freeze({ kind: 'uri', uri, tag: item });
+}
+
+/**
  * Plays one list of media items through one engine. Requests from the session
  * (notification, lock screen, headset) and from the app become engine commands;
  * engine events become the session's playback state, queue and current item.
@@ -171,13 +185,7 @@ export class AudioHandler extends BaseAudioHandler {
   }
 
   private sourceFor(item: MediaItem): AudioSource {
-    // Parsing rejects an address that cannot be played at all; the text itself is kept.
-    new URL(item.id);
-    const uri = item.id;
-    if (this.os === 'android' && !item.id.startsWith('asset')) {
-      return Object.freeze({ kind: 'caching', uri, tag: item });
-    }
-    return Object.freeze({ kind: 'uri', uri, tag: item });
+    return audioSourceFor(item, this.os);
   }
 
   /** Builds the playlist from the queue and loads it at the start index; a failure is handled as it arrives. */

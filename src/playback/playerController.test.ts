@@ -156,6 +156,16 @@ describe('PlayerController start', () => {
     expect(heard.at(-1)).toMatchObject({ isActive: true, isPlaying: true, processingState: ProcessingState.loading, currentIndex: 1 });
   });
 
+  it('the tapped item starts on its engine within the tap; the handler takes it over in a later task', async () => {
+    const controller = await loaded(routeA, 3);
+    const started = controller.startList(routeA, 1, controller.state.tracks);
+    const early = { op: 'early', uri: controller.state.tracks[1].id };
+    expect(lastEngine().calls).toEqual([early]);
+    await started;
+    expect(lastEngine().calls.slice(0, 3)).toEqual([early, { op: 'play' }, { op: 'load', index: 1 }]);
+    expect(services.holder.handler?.mediaItem.value?.id).toBe(controller.state.tracks[1].id);
+  });
+
   it('a failed first item is told at once', async () => {
     const { heard, engine } = await starting(0);
     await settle();
@@ -455,7 +465,7 @@ describe('PlayerController covers after re-attaching', () => {
 });
 
 describe('PlayerController overlapping starts', () => {
-  it('of two quick taps only the later list plays; the earlier handler is released', async () => {
+  it('of two quick taps only the later list plays; the earlier engine is released unloaded', async () => {
     const controller = await loaded(routeA, 3);
     const first = controller.startList(routeA, 0, controller.state.tracks);
     const second = controller.startList(routeA, 2, controller.state.tracks);
@@ -463,6 +473,7 @@ describe('PlayerController overlapping starts', () => {
     await settle();
     expect(services.engines.length).toBe(2);
     expect(services.engines[0].disposed).toBe(true);
+    expect(services.engines[0].callsOf('load')).toEqual([]);
     expect(services.holder.handler?.mediaItem.value?.id).toBe(controller.state.tracks[2].id);
     expect(controller.state).toMatchObject({ currentIndex: 2, isPlaying: true });
   });

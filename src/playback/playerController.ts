@@ -1,13 +1,16 @@
 import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
+import { nextTask } from '../platform/nextTask';
+import type { PlatformOs } from '../platform/overrides';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { ArtworkLoader } from './artworkLoader';
-import { AudioHandler, audioServiceConfig } from './audioHandler';
+import { AudioHandler, audioServiceConfig, audioSourceFor } from './audioHandler';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { mediaItem, type MediaItem } from './mediaItem';
 import { LoopMode, ProcessingState, RepeatMode } from './playbackModes';
+import type { PlaybackEngine } from './platform/engineTypes';
 import { startSettled } from './platform/startSettled';
 import type { PlaybackServices } from './playbackServices';
 import {
@@ -22,6 +25,17 @@ import { classifyLoadFailure, TrackLoader } from './trackLoader';
 import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
+/** Starts the element of `item` on `engine` at once, where it can be: answers whether it did. */
+function startsEarly(engine: PlaybackEngine, item: MediaItem | undefined, os: PlatformOs): boolean {
+  if (item === undefined) return false;
+  try {
+    return engine.startEarly(audioSourceFor(item, os));
+  } catch {
+    // An address that cannot be played: the handler reports it as it loads.
+    return false;
+  }
+}
+
 /** A start that has no data yet shows that it is loading after this long at the latest. */
 export const startRedrawMaxMs = 100;
 
@@ -114,6 +128,7 @@ export class PlayerController {
 
   async startList(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.startsRunning++;
+    const generation = ++this.generation;
     // From the tap until the element has data or failed the screen is not redrawn: the
     // element's loading needs the main thread then, and each record in between would be
     // drawn only to be replaced milliseconds later. A slow start shows its loading state
@@ -121,8 +136,10 @@ export class PlayerController {
     const redraw = this.holder.hold();
     const showLoading = setTimeout(redraw, startRedrawMaxMs);
     try {
-      this.store.setPlayingRoute(this.route);
+      // The old list's watch ends first: the new element takes the audio from its element.
       this.unwatch();
+      const engine = this.services.createEngine();
+      const early = startsEarly(engine, list[index], this.services.os);
       const picked = list[index];
       const current = mediaItem({
         id: picked.id,
@@ -144,7 +161,16 @@ export class PlayerController {
         processingState: ProcessingState.loading,
         isPlaying: true,
       });
-      await this.startHandler(route, index, list, redraw);
+      // The element's own loading step is a task of its own that waits for the tap's task
+      // to end: with the element started, the handler is built in the next task.
+      if (early) await nextTask();
+      if (generation !== this.generation) {
+        // A newer start came meanwhile; this engine never plays.
+        void engine.dispose();
+        return;
+      }
+      this.store.setPlayingRoute(this.route);
+      await this.startHandler(generation, route, index, list, engine, redraw);
     } finally {
       clearTimeout(showLoading);
       redraw();
@@ -153,19 +179,26 @@ export class PlayerController {
   }
 
   /** Builds and watches the handler of a start; `started` is called once its element has data or failed. */
-  async startHandler(route: string, index: number, list: readonly MediaItem[], started: () => void = () => {}): Promise<void> {
-    const generation = ++this.generation;
-    const { holder, session, createEngine, os, appId } = this.services;
+  private async startHandler(
+    generation: number,
+    route: string,
+    index: number,
+    list: readonly MediaItem[],
+    engine: PlaybackEngine,
+    started: () => void,
+  ): Promise<void> {
+    const { holder, session, os, appId } = this.services;
     const previous = holder.handler;
     if (previous !== undefined) await previous.customAction('dispose');
     let handler: AudioHandler | undefined;
     try {
       handler = await session.start(
-        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine: createEngine(), os, playAtOnce: true }),
+        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine, os, playAtOnce: true }),
         audioServiceConfig(appId),
       );
     } catch {
       this.publishError(playbackErrors.handlerStart);
+      void engine.dispose();
       handler = undefined;
     }
     if (generation !== this.generation) {

@@ -113,6 +113,14 @@ export interface PlaybackEngine {
   /** Spaced at duration / 800, kept between 16 and 200 ms; ends when the engine is disposed. */
   readonly positionStream: Observable<number>;
 
+  /**
+   * Starts `source` on the element at once, before any playlist is loaded, where that
+   * needs nothing but the element (a plain address): a tap's start then does not wait
+   * for the rest of its work. A `load` whose initial item is this source, from its
+   * beginning, keeps the element's loading; any other load, a stop or a dispose drops it.
+   * Answers whether it started.
+   */
+  startEarly(source: AudioSource): boolean;
   /** Makes a playlist that this engine can load. */
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource;
   /**

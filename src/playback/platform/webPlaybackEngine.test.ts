@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
 import { EngineLoadError, NetworkConnectionError } from './engineErrors';
 import { mediaItem } from '../mediaItem';
-import { LoopMode, ProcessingState, type PlaybackNotice } from './engineTypes';
+import { LoopMode, ProcessingState, type AudioSource, type ConcatenatingSource, type PlaybackNotice } from './engineTypes';
 import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
 import { FakeElement } from '../testing/fakeMediaElement';
 
@@ -74,6 +74,76 @@ describe('WebPlaybackEngine', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('an early start', () => {
+    /** Every address the element is given, in order. */
+    function sources(el: FakeElement): string[] {
+      const given: string[] = [];
+      let src = '';
+      Object.defineProperty(el, 'src', {
+        get: () => src,
+        set: (value: string) => {
+          src = value;
+          given.push(value);
+        },
+      });
+      return given;
+    }
+
+    it('plays the element at once; a load of that item keeps its loading and reads what it did meanwhile', async () => {
+      const { engine, el, playlist } = engineWith(2);
+      const given = sources(el);
+      expect(engine.startEarly(playlist.children[0])).toBe(true);
+      expect([el.src, el.paused]).toEqual(['memory:downloaded_assets/a/f0.mp3', false]);
+      el.fire('loadedmetadata', { duration: 12.5, readyState: 1 });
+      el.fire('canplay', { readyState: 4 });
+      expect(engine.processingState).toBe(ProcessingState.idle);
+      await engine.play();
+      expect(await engine.load(playlist, 0)).toBe(12_500_000);
+      expect([engine.processingState, engine.duration, engine.playing]).toEqual([ProcessingState.ready, 12_500_000, true]);
+      expect(given).toEqual(['memory:downloaded_assets/a/f0.mp3']);
+    });
+
+    it('an element that failed before its load fails that load', async () => {
+      const { engine, el, playlist, notices } = engineWith(2);
+      engine.startEarly(playlist.children[0]);
+      el.fire('error', { error: { code: 4, message: 'bad file' } as MediaError });
+      await expect(engine.load(playlist, 0)).rejects.toBeInstanceOf(EngineLoadError);
+      expect(engine.processingState).toBe(ProcessingState.idle);
+      expect(notices.some((n) => n.kind === 'error')).toBe(true);
+    });
+
+    it('is dropped by a load of another item, and by a stop', async () => {
+      const cases: [string, (e: WebPlaybackEngine, p: ConcatenatingSource) => Promise<unknown>][] = [
+        ['another item', (e, p) => e.load(p, 1)],
+        ['a stop, then the same item', async (e, p) => (await e.stop(), e.load(p, 0))],
+      ];
+      for (const [name, then] of cases) {
+        const { engine, el, playlist } = engineWith(2);
+        const given = sources(el);
+        engine.startEarly(playlist.children[0]);
+        void then(engine, playlist).catch(() => {});
+        await settle();
+        expect([name, given.length > 1, given.at(-2)]).toEqual([name, true, '']);
+      }
+    });
+
+    it('is refused where the element alone cannot play the source, and once the engine has a source', async () => {
+      const tag = mediaItem({ id: 'https://example.com/a.mp3' });
+      const refused: AudioSource[] = [
+        { kind: 'caching', uri: 'https://example.com/a.mp3', tag },
+        { kind: 'uri', uri: 'https://example.com/live.mpd', tag },
+        { kind: 'uri', uri: 'https://example.com/live.m3u8', tag },
+      ];
+      for (const source of refused) expect([source.uri, engineWith(1).engine.startEarly(source)]).toEqual([source.uri, false]);
+      const { engine, playlist } = engineWith(2);
+      expect(engine.startEarly(playlist.children[0])).toBe(true);
+      expect(engine.startEarly(playlist.children[1])).toBe(false);
+      const loaded = engineWith(2);
+      void loaded.engine.load(loaded.playlist, 0);
+      expect(loaded.engine.startEarly(loaded.playlist.children[1])).toBe(false);
+    });
   });
 
   it('moves to the next item at the end, and completes after the last one', async () => {

@@ -66,6 +66,7 @@ export type MediaElementLike = EventTarget &
     | 'canPlayType'
   >;
 
+const haveMetadata = 1;
 const haveFutureData = 3;
 /** MediaError.MEDIA_ERR_NETWORK */
 const mediaErrNetwork = 2;
@@ -195,6 +196,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private toKeep: string | undefined;
   /** The token of the source the element holds now. */
   private attachedToken = -1;
+  /** The address `startEarly` gave the element, until a load takes it over or drops it. */
+  private early: string | undefined;
   private pendingLoad: { token: number; resolve: (d: number | undefined) => void; reject: (e: Error) => void } | undefined;
   private readonly onEvent = (event: Event) => this.handleElementEvent(event.type);
 
@@ -499,6 +502,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     if (source === undefined) return Promise.reject(new EngineLoadError(`No item ${index}`, index));
     const token = ++this.token;
     this.pendingLoad?.reject(new EngineLoadError('Replaced by another load', index));
+    const adopt = this.takeEarly(source, position);
     this.detach();
     this.queuedSeek = undefined;
     this.opened = true;
@@ -510,14 +514,62 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.announce({ processingState: ProcessingState.loading });
     return new Promise<number | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
-      void this.attachSource(source, token).catch((e: unknown) => {
+      void this.attachSource(source, token, adopt).catch((e: unknown) => {
         if (token !== this.token) return;
         this.fail(e instanceof EngineLoadError || e instanceof NetworkConnectionError ? e : this.failureOf(String(e)));
       });
     });
   }
 
-  private async attachSource(source: AudioSource, token: number): Promise<void> {
+  /**
+   * Whether the element already loads `source` from `position` by an early start. An
+   * early start of anything else stops here, so it never plays on beside the load.
+   */
+  private takeEarly(source: AudioSource, position: number): boolean {
+    const early = this.early;
+    if (early === undefined) return false;
+    this.early = undefined;
+    if (position === 0 && this.plainUrl(source) === early) return true;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    return false;
+  }
+
+  /** The address the element plays `source` from, where the element needs nothing else. */
+  private plainUrl(source: AudioSource): string | undefined {
+    if (source.kind !== 'uri') return undefined;
+    const format = streamFormatOf(source.uri);
+    if (format === 'dash' || (format === 'hls' && !this.element.canPlayType('application/vnd.apple.mpegurl'))) return undefined;
+    return playableUrl(source.uri, this.options.assets);
+  }
+
+  startEarly(source: AudioSource): boolean {
+    if (this.disposed || this.opened || this.early !== undefined) return false;
+    const url = this.plainUrl(source);
+    if (url === undefined) return false;
+    const el = this.element;
+    el.loop = this.loopMode === LoopMode.one;
+    el.defaultPlaybackRate = this.speed;
+    el.playbackRate = this.speed;
+    el.src = url;
+    this.early = url;
+    this.startElement();
+    return true;
+  }
+
+  /** What the element of an early start did before its load listened: its metadata, data or failure. */
+  private catchUp(): void {
+    const el = this.element;
+    if (el.error) {
+      this.handleElementEvent('error');
+      return;
+    }
+    if (el.readyState >= haveMetadata) this.handleElementEvent('loadedmetadata');
+    if (el.readyState >= haveFutureData) this.handleElementEvent('canplay');
+  }
+
+  private async attachSource(source: AudioSource, token: number, adopt: boolean): Promise<void> {
     const el = this.element;
     let url = playableUrl(source.uri, this.options.assets);
     let release = () => {};
@@ -558,8 +610,9 @@ export class WebPlaybackEngine implements PlaybackEngine {
       player.initialize(el as HTMLMediaElement, url, false, this.pendingPosition / 1_000_000);
       this.attached = { release: () => (player.reset(), release()) };
     } else {
-      // Assigning src starts loading by itself; a second load() would restart it.
-      el.src = url;
+      // Assigning src starts loading by itself; a second load() would restart it, and a
+      // source started early is loading already.
+      if (!adopt) el.src = url;
       // The position is read here, not at the start of the switch: a seek may have come meanwhile.
       if (this.pendingPosition > 0) el.currentTime = this.pendingPosition / 1_000_000;
       this.attached = { release };
@@ -569,6 +622,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     el.playbackRate = this.speed;
     this.attachedToken = token;
     if (this.playing) this.startElement();
+    if (adopt) this.catchUp();
   }
 
   private startElement(): void {
@@ -612,6 +666,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
 
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.early = undefined;
     this.pendingPosition = this.position;
     this.token++;
     this.pendingLoad?.reject(new EngineLoadError('Stopped', this.currentIndex));

@@ -21,6 +21,7 @@ import {
 
 export type EngineCall =
   | { op: 'load'; index: number }
+  | { op: 'early'; uri: string }
   | { op: 'play' | 'pause' | 'stop' | 'dispose' | 'next' | 'previous' | 'shuffle' }
   | { op: 'seek'; position: number; index?: number }
   | { op: 'speed'; speed: number }
@@ -175,6 +176,13 @@ export class FakeEngine implements PlaybackEngine {
     if (current === change.index && next !== undefined) this.moveTo(next);
     else if (next !== current) this.currentIndexStream.next(next);
     this.emit();
+  }
+
+  /** Starts plain addresses early, as the web engine does; anything else is refused. */
+  startEarly(source: AudioSource): boolean {
+    if (this.disposed || source.kind !== 'uri') return false;
+    this.calls.push({ op: 'early', uri: source.uri });
+    return true;
   }
 
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource {
