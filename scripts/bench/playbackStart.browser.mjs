@@ -15,7 +15,7 @@ import { fingerTap, median, phonePage, printTable } from './browser.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
 
-const runs = 6;
+const runs = 10;
 const holdMs = 80;
 
 const taps = {
