@@ -136,7 +136,8 @@ export class PlayerController {
     const redraw = this.holder.hold();
     const showLoading = setTimeout(redraw, startRedrawMaxMs);
     try {
-      // The old list's watch ends first: the new element takes the audio from its element.
+      // The old list's watch ends first: its element, paused as the new one takes the
+      // audio, is not this start's state.
       this.unwatch();
       const engine = this.services.createEngine();
       const early = startsEarly(engine, list[index], this.services.os);
@@ -165,7 +166,7 @@ export class PlayerController {
       // to end: with the element started, the handler is built in the next task.
       if (early) await nextTask();
       if (generation !== this.generation) {
-        // A newer start came meanwhile; this engine never plays.
+        // A newer start came meanwhile: this one's element stops, no handler is built.
         void engine.dispose();
         return;
       }
