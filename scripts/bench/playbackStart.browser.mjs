@@ -19,8 +19,8 @@ const runs = 10;
 const holdMs = 80;
 
 const taps = {
-  finger: (page, cdp, row) => fingerTap(cdp, row, holdMs),
-  mouse: (page, cdp, row) => row.click({ delay: holdMs }),
+  finger: (cdp, row) => fingerTap(cdp, row, holdMs),
+  mouse: (cdp, row) => row.click({ delay: holdMs }),
 };
 
 async function instrument(page) {
@@ -85,7 +85,7 @@ async function measure(browser, url, input, first) {
     // A fresh context per run: nothing cached from the run before.
     const { context, page } = await phonePage(browser, { serviceWorkers: 'block', hasTouch: true, isMobile: true });
     const cdp = await context.newCDPSession(page);
-    const tap = (row) => taps[input](page, cdp, row);
+    const tap = (row) => taps[input](cdp, row);
     await instrument(page);
     await page.goto(url);
     await tap(page.getByRole('button', { name: 'Lumen Vale Popular Offline' }));
