@@ -13,7 +13,7 @@ const pause: readonly [Quad, Quad] = [
   [[14, 5], [18, 5], [18, 19], [14, 19]],
 ];
 
-function pathAt(t: number): string {
+export function pathAt(t: number): string {
   return play
     .map((quad, q) =>
       quad
@@ -33,10 +33,12 @@ const nextFrame = (cb: (now: number) => void): number =>
 const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
-/** Play at 0, pause at 1, morphing in 200 ms towards `toPause`. */
+/** Play at 0, pause at 1, morphing in 200 ms towards `toPause`; drawn as it is when it first shows. */
 export function PlayPauseGlyph({ toPause, size }: { toPause: boolean; size: number }) {
-  const [t, setT] = useState(0);
-  const current = useRef(0);
+  // A player that first shows while a list plays shows the pause bars at once, not a
+  // play triangle turning into them.
+  const [t, setT] = useState(toPause ? 1 : 0);
+  const current = useRef(toPause ? 1 : 0);
   useEffect(() => {
     const target = toPause ? 1 : 0;
     const from = current.current;
@@ -44,7 +46,8 @@ export function PlayPauseGlyph({ toPause, size }: { toPause: boolean; size: numb
     const start = performance.now();
     let frame = 0;
     const step = (now: number) => {
-      const k = Math.min(1, (now - start) / (morphMs * Math.abs(target - from)));
+      // A frame's time may come from before the change (a frame begun earlier): never past either end.
+      const k = Math.max(0, Math.min(1, (now - start) / (morphMs * Math.abs(target - from))));
       const value = from + (target - from) * k;
       current.current = value;
       setT(value);
