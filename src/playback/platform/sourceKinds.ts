@@ -3,8 +3,20 @@ import { assetScheme } from './mediaItemRecord';
 
 export type StreamFormat = 'plain' | 'hls' | 'dash';
 
-const extension = /\.([a-z0-9]+)$/i;
-const extensionOf = (text: string) => extension.exec(text)?.[1]?.toLowerCase() ?? '';
+const isAsciiLetterOrDigit = (code: number) =>
+  (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+
+/**
+ * The letters and digits after the last dot, in lower case, when nothing else follows
+ * them; '' otherwise. Plain string work: a tap's start runs it, and a regular
+ * expression's first use costs more than the whole check.
+ */
+function extensionOf(text: string): string {
+  const dot = text.lastIndexOf('.');
+  if (dot < 0 || dot === text.length - 1) return '';
+  for (let i = dot + 1; i < text.length; i++) if (!isAsciiLetterOrDigit(text.charCodeAt(i))) return '';
+  return text.slice(dot + 1).toLowerCase();
+}
 
 /** The format an address names, by the extension of its path or fragment. */
 export function streamFormatOf(uri: string): StreamFormat {
