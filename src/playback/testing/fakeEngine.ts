@@ -178,7 +178,7 @@ export class FakeEngine implements PlaybackEngine {
     this.emit();
   }
 
-  /** Starts plain addresses early, as the web engine does; anything else is refused. */
+  /** Records an early start of an address source; a source through the download cache is refused. */
   startEarly(source: AudioSource): boolean {
     if (this.disposed || source.kind !== 'uri') return false;
     this.calls.push({ op: 'early', uri: source.uri });
