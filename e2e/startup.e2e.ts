@@ -133,6 +133,31 @@ test.describe('error reports', () => {
     expect(event.user?.id).toBe('100000');
   });
 
+  test("an error raised before the app's code has run is reported once it has", async ({ page }) => {
+    await setPlatform(page, { ads: { failInterstitial: true } });
+    await passErrorSampler(page);
+    const reports = await collectReports(page);
+    // The app's code is held back, so the error certainly comes before its guarded zone.
+    let releaseApp: () => void = () => {};
+    const held = new Promise<void>((resolve) => (releaseApp = resolve));
+    const appAsked = page.waitForRequest(/\/assets\/main-[\w-]+\.js$/);
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await appAsked;
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+    const thrown = page.waitForEvent('pageerror');
+    await page.evaluate(() => setTimeout(() => { throw new Error('failure before the app'); }, 0));
+    await thrown;
+    releaseApp();
+
+    await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
+    await expect.poll(() => reports.map((r) => r.exception?.values?.[0]?.value)).toEqual(['failure before the app']);
+  });
+
   test("a report's breadcrumbs carry neither the impression signature nor the app key", async ({ page }) => {
     await passErrorSampler(page);
     const reports = await collectReports(page);

@@ -2,14 +2,16 @@
 // time, its text in the metric-matched fallback faces); the app's code and the web
 // fonts are fetched once the page's own pictures are in, so on a slow network the
 // pictures get the bandwidth first. Taps on the first frame meanwhile are held and act
-// once the app owns the page.
+// once the app owns the page, and errors meanwhile are reported once it can report.
 import './platform/fontFallbacks.css';
 import './screens/dashboard/laterPictures.css';
 import { holdEarlyTaps } from './app/earlyTaps';
+import { holdEarlyErrors } from './platform/earlyErrors';
 
 /** Waiting for the page's pictures never holds the app back longer than this. */
 const maxWaitMs = 2000;
 
+const errors = holdEarlyErrors(window);
 const root = document.getElementById('root');
 const taps = root ? holdEarlyTaps(root) : { release: () => {} };
 
@@ -32,4 +34,4 @@ function nextFrameDrawn(): Promise<void> {
 void pageLoaded()
   .then(nextFrameDrawn)
   .then(() => import('./main'))
-  .then((m) => m.start(taps));
+  .then((m) => m.start(taps, errors));

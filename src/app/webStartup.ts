@@ -1,6 +1,7 @@
 /** The browser's start-up steps, wired to the real subsystems. */
 import { startAds, webAdsDeps } from '../ads/adsManager';
 import { dropAll, setDebugSink } from '../platform/debugLog';
+import type { EarlyErrors } from '../platform/earlyErrors';
 import { installGuardedZone } from '../platform/guardedZone';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { handOverAnalyticsUserId, registerAnalyticsListener } from '../telemetry/analyticsStartup';
@@ -12,7 +13,7 @@ import { coordinator } from './services';
 import type { EarlyTaps } from './earlyTaps';
 import type { StartupSteps } from './startup';
 
-export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
+export function webStartupSteps(earlyTaps: EarlyTaps, earlyErrors: EarlyErrors): StartupSteps {
   // React and the screens: fetched now, evaluated in tasks of their own apart from
   // start-up's, and attached when start-up comes to the root app. React DOM is asked
   // for on its own too: its module graph is complete (and evaluated) as soon as its
@@ -25,7 +26,12 @@ export function webStartupSteps(earlyTaps: EarlyTaps): StartupSteps {
   return {
     buildAppConfig: () => buildAppConfig(readBuildSettings()),
     silenceDebugLog: () => setDebugSink(dropAll),
-    installGuardedZone: () => installGuardedZone(window, reportError),
+    installGuardedZone: () => {
+      const zone = installGuardedZone(window, reportError);
+      // Errors from before the zone, held by the page's first script, in their order.
+      earlyErrors.release((error) => zone.report(error));
+      return zone;
+    },
     initErrorReporting,
     configureReportingScope,
     startAds: (config) => startAds(config, webAdsDeps(coordinator())),

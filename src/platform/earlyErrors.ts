@@ -1,0 +1,27 @@
+/**
+ * The page's first script runs long before the app's code (which waits for the first
+ * frame's pictures): an error in that time, in a page script or a timer, has no
+ * guarded zone to reach yet. It is held here and handed to the zone once it exists.
+ */
+export interface EarlyErrors {
+  /** Stops holding and hands every held error, in order, to `report`. */
+  release(report: (error: unknown) => void): void;
+}
+
+export function holdEarlyErrors(target: Window): EarlyErrors {
+  const held: unknown[] = [];
+  const onError = (event: ErrorEvent): void => void held.push(event.error ?? new Error(event.message));
+  const onRejection = (event: PromiseRejectionEvent): void => void held.push(event.reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  let released = false;
+  return {
+    release(report) {
+      if (released) return;
+      released = true;
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+      for (const error of held.splice(0)) report(error);
+    },
+  };
+}
