@@ -1,8 +1,23 @@
+import type { Page } from '@playwright/test';
 import { answerTelemetry, recordedCalls } from './adsHelpers';
 import { expect, setPlatform, test } from './fixtures';
 import { collectReports, passErrorSampler } from './reportHelpers';
 
 const dashboardTitle = 'Lumen Vale Song Mp3';
+
+/** Holds back the requests for `url` until released; `asked` settles once the first is made. */
+async function holdRequests(page: Page, url: string | RegExp): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => {};
+  let wasAsked = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (wasAsked = resolve));
+  await page.route(url, async (route) => {
+    wasAsked();
+    await held;
+    await route.continue();
+  });
+  return { asked, release };
+}
 const offlinePlayer = 'Lumen Vale Popular Offline';
 const appKey = '00000000-0000-4000-8000-000000000000';
 
@@ -68,19 +83,14 @@ test.describe('the prerendered first frame', () => {
     const others = ['audioplayeronline_1636299637_898d550480', 'audioplayeronline_1636299698_1d1a29349c', 'nativeadcard_1636299714_bbdc65988b'];
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-    let releaseLead = () => {};
-    const leadHeld = new Promise<void>((resolve) => (releaseLead = resolve));
-    await page.route(`**${lead}`, async (route) => {
-      await leadHeld;
-      await route.continue();
-    });
+    const leadPicture = await holdRequests(page, `**${lead}`);
     // The page's load waits for its pictures, so the held one: do not wait for it here.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('button', { name: offlinePlayer })).toBeVisible();
     await page.waitForTimeout(500);
     const tilePicture = (name: string) => requested.some((path) => path.includes(name));
     expect(others.filter(tilePicture)).toEqual([]);
-    releaseLead();
+    leadPicture.release();
     await expect.poll(() => others.filter(tilePicture)).toEqual(others);
     // Each tile shows its own picture.
     const pictures = await page.locator('[data-tile-picture]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage));
@@ -108,22 +118,16 @@ test.describe('error reports', () => {
     await setPlatform(page, { ads: { failInterstitial: true } });
     await passErrorSampler(page);
     const reports = await collectReports(page);
-    let releaseClient: () => void = () => {};
-    const held = new Promise<void>((resolve) => (releaseClient = resolve));
-    const clientAsked = page.waitForRequest(/\/assets\/sentryClient-[\w-]+\.js$/);
-    await page.route(/\/assets\/sentryClient-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const client = await holdRequests(page, /\/assets\/sentryClient-[\w-]+\.js$/);
 
     await page.goto('/');
     await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => setTimeout(() => { throw new Error('failure during start-up'); }, 0));
     await thrown;
-    await clientAsked;
+    await client.asked;
     expect(reports).toEqual([]);
-    releaseClient();
+    client.release();
 
     await expect.poll(() => reports.length).toBe(1);
     const [event] = reports;
@@ -138,21 +142,15 @@ test.describe('error reports', () => {
     await passErrorSampler(page);
     const reports = await collectReports(page);
     // The app's code is held back, so the error certainly comes before its guarded zone.
-    let releaseApp: () => void = () => {};
-    const held = new Promise<void>((resolve) => (releaseApp = resolve));
-    const appAsked = page.waitForRequest(/\/assets\/main-[\w-]+\.js$/);
-    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const app = await holdRequests(page, /\/assets\/main-[\w-]+\.js$/);
 
     await page.goto('/');
-    await appAsked;
+    await app.asked;
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => setTimeout(() => { throw new Error('failure before the app'); }, 0));
     await thrown;
-    releaseApp();
+    app.release();
 
     await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
     await expect.poll(() => reports.map((r) => r.exception?.values?.[0]?.value)).toEqual(['failure before the app']);
