@@ -8,9 +8,12 @@ export interface EarlyErrors {
   release(report: (error: unknown) => void): void;
 }
 
+/** What an `error` event of the window reports: its error, or one made of its message. */
+export const errorOfEvent = (event: ErrorEvent): unknown => event.error ?? new Error(event.message);
+
 export function holdEarlyErrors(target: Window): EarlyErrors {
   const held: unknown[] = [];
-  const onError = (event: ErrorEvent): void => void held.push(event.error ?? new Error(event.message));
+  const onError = (event: ErrorEvent): void => void held.push(errorOfEvent(event));
   const onRejection = (event: PromiseRejectionEvent): void => void held.push(event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

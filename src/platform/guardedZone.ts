@@ -5,6 +5,7 @@
  * it never stops the app and shows nothing.
  */
 import type { RootOptions } from 'react-dom/client';
+import { errorOfEvent } from './earlyErrors';
 
 export type ErrorHook = (error: unknown, stack: string | undefined) => void | Promise<void>;
 
@@ -28,7 +29,7 @@ export function installGuardedZone(target: Window, hook: ErrorHook): GuardedZone
       // A failing hook must not feed itself.
     }
   };
-  const onError = (event: ErrorEvent): void => report(event.error ?? new Error(event.message));
+  const onError = (event: ErrorEvent): void => report(errorOfEvent(event));
   const onRejection = (event: PromiseRejectionEvent): void => report(event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
