@@ -37,6 +37,17 @@ const boundaryZones = [
   screenAdapterZone,
 ];
 
+// Whatever covers part of a page is drawn through the layer primitive (src/platform/layers),
+// which gives it its back entry, Escape and focus; the toolkit's own overlays are not used bare.
+const overlays = ['Menu', 'Drawer', 'SwipeableDrawer', 'Dialog', 'Modal', 'Popover', 'Popper'];
+const overlayMessage = 'Draw layers through src/platform/layers (LayerMenu, LayerDrawer, LayerDialog, useLayer), so back and Escape close them.';
+const bareOverlays = {
+  paths: [
+    { name: '@mui/material', importNames: overlays, message: overlayMessage },
+    ...overlays.map((name) => ({ name: `@mui/material/${name}`, message: overlayMessage })),
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'public', 'dev-dist'] },
   {
@@ -65,7 +76,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: boundaryZones }],
       'import-x/no-cycle': 'error',
+      'no-restricted-imports': ['error', bareOverlays],
     },
+  },
+  {
+    files: ['src/platform/layers/*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts', 'e2e-webkit/**/*.ts'],

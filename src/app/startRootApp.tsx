@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { GuardedZone } from '../platform/guardedZone';
+import { provideAppLayers } from '../platform/layers/appLayers';
+import { closeTopLayerOnEscape } from '../platform/layers/escapeKey';
 import { BrowserHistory } from '../platform/navigator/browserHistory';
 import type { StackNavigator } from '../platform/navigator/stackNavigator';
 import { reportingNavigationObserver } from '../telemetry/errorReporting';
@@ -23,6 +25,9 @@ export function startRootApp(config: AppConfig, zone: GuardedZone, onFirstCommit
   // Order matters: the app's own observer first, then the error-reporting breadcrumbs.
   navigator.addObserver(appRouteObserver(store));
   navigator.addObserver(reportingNavigationObserver);
+  // Layers drawn outside the page tree (the full-screen ad) join the pages' back stack.
+  provideAppLayers(navigator.layers);
+  closeTopLayerOnEscape(document, navigator.layers);
   // The current route, readable from outside the app (end-to-end tests, support).
   store.subscribe((s) => element.setAttribute('data-current-route', s.currentRoute));
 

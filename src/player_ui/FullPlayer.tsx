@@ -55,10 +55,6 @@ export function FullPlayer() {
             overflow: 'hidden',
             [wide]: { flex: '0 0 auto', width: 'min(45cqw, 100cqh + 32px)' },
             [tiny]: { flex: '0 0 0px', position: 'static' },
-            // Over the title and the seek bar the list is opaque, so no text shows through it.
-            '& #playlist-panel': {
-              [tiny]: { inset: `0 0 ${tinyRows}px 0`, zIndex: 1, backgroundColor: argbToCss(surface.base) },
-            },
           }}
         >
           <Box
@@ -90,7 +86,6 @@ export function FullPlayer() {
             </Box>
           </Box>
           <ArtworkView />
-          <PlaylistPanel />
         </Box>
         <Box
           data-region="controls"
@@ -101,6 +96,7 @@ export function FullPlayer() {
             gridTemplateAreas: '"title title" "seek seek" "transport transport" "speed ."',
             rowGap: 0,
             alignContent: 'center',
+            position: 'relative',
             pt: '16px',
             pb: 1,
             backgroundColor: cssWithOpacity(surface.base, surface.scrimOpacity),
@@ -111,6 +107,15 @@ export function FullPlayer() {
             '& > .seek': { gridArea: 'seek', pt: '24px', [short]: { pt: '8px' } },
             '& > .transport': { gridArea: 'transport', pt: '20px', [short]: { pt: '6px' } },
             '& > .speed': { gridArea: 'speed', pt: '25px', [short]: { pt: '4px' } },
+            // The playlist follows its button in the page (and so in Tab order) but is drawn over
+            // the picture area: above the controls, or beside them when wide.
+            '& #playlist-panel': {
+              inset: 'auto 0 100% 0',
+              height: 'calc(100cqh - 100%)',
+              [wide]: { inset: '0 100% 0 auto', height: 'auto', width: 'min(45cqw, 100cqh + 32px)' },
+              // Over the title and the seek bar the list is opaque, so no text shows through it.
+              [tiny]: { inset: `0 0 ${tinyRows}px 0`, height: 'auto', width: 'auto', zIndex: 1, backgroundColor: argbToCss(surface.base) },
+            },
             [short]: { pt: '10px', pb: '4px' },
             [wide]: {
               flex: 1,
@@ -128,8 +133,7 @@ export function FullPlayer() {
               borderRadius: 0,
               gridTemplateColumns: '1fr 1fr 1fr',
               gridTemplateAreas: '"title title title" "seek seek seek" "previous play next" "repeat playlist speed"',
-              position: 'relative',
-              alignContent: 'end',
+                alignContent: 'end',
               // The time labels move up into the slider's tall touch padding.
               '& > .seek': { pt: 0, '& .seek-labels': { mt: '-18px' } },
               '& > .transport': { display: 'contents' },
@@ -157,7 +161,7 @@ export function FullPlayer() {
           <Box className="seek">
             <SeekBar />
           </Box>
-          <TransportControls className="transport" />
+          <TransportControls className="transport" panel={<PlaylistPanel />} />
           <Box
             className="speed"
             sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}

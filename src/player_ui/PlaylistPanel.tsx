@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
-import { useLocalEntry } from '../platform/navigator/NavigatorView';
+import { useLayer } from '../platform/layers/useLayer';
 import { useHolder } from '../platform/useHolder';
 import { panelDurationMs } from './panelAnimation';
 import { usePlayerScope } from './playerContext';
@@ -46,8 +46,11 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
     if (opening && scroller.current) revealHighlighted(scroller.current);
   }, [opening]);
   const open = status === 'forward' || status === 'completed';
-  // The system back closes the open panel before it leaves the player.
-  useLocalEntry(open, () => panel.collapse());
+  // A layer: back and Escape close it; the current row takes the focus, and the Playlist
+  // button has it back after.
+  const layer = useLayer(open, () => panel.collapse(), {
+    returnTo: () => document.querySelector<HTMLElement>('[aria-controls="playlist-panel"]'),
+  });
   const onTap = useCallback(
     (index: number) => {
       if (!controller.state.isActive) controller.selectTrack(index);
@@ -57,6 +60,7 @@ export const PlaylistPanel = memo(function PlaylistPanel() {
   );
   return (
     <Box
+      ref={layer}
       id="playlist-panel"
       data-status={status}
       aria-hidden={status === 'dismissed'}

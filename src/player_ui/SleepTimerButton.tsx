@@ -1,7 +1,8 @@
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
-import { Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, MenuItem, Tooltip, Typography } from '@mui/material';
 import { memo, useState } from 'react';
+import { LayerMenu } from '../platform/layers/LayerMenu';
 import { useHolder } from '../platform/useHolder';
 import {
   sameSleepChoice,
@@ -53,7 +54,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
           )}
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)}>
         {sleepChoices.map((c) => {
           const checked = sameSleepChoice(c, choice);
           return (
@@ -71,7 +72,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
             </MenuItem>
           );
         })}
-      </Menu>
+      </LayerMenu>
     </>
   );
 });

@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Button, ListItemIcon, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Button, ListItemIcon, MenuItem, Tooltip } from '@mui/material';
 import { memo, useState } from 'react';
-import { useLocalEntry } from '../platform/navigator/NavigatorView';
+import { LayerMenu } from '../platform/layers/LayerMenu';
 import { useHolder } from '../platform/useHolder';
 import { speedChoices, speedLabel } from './labels';
 import { usePlayerScope } from './playerContext';
@@ -13,8 +13,6 @@ export const SpeedMenu = memo(function SpeedMenu() {
   const { speed, isActive } = useHolder(controller.states, speedSlice.select, speedSlice.equals);
   useRenderProbe('speed');
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The system back closes the open menu before it leaves the player.
-  useLocalEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>
@@ -28,7 +26,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
           {speedLabel(speed)}
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)}>
         {speedChoices.map((choice) => (
           <MenuItem
             key={choice.label}
@@ -45,7 +43,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
             {choice.label}
           </MenuItem>
         ))}
-      </Menu>
+      </LayerMenu>
     </>
   );
 });

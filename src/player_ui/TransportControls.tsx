@@ -4,7 +4,7 @@ import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { alpha, Box, CircularProgress, IconButton, useTheme } from '@mui/material';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sameMediaItem } from '../playback/mediaItem';
 import { LoopMode, ProcessingState } from '../playback/playbackModes';
 import { useHolder } from '../platform/useHolder';
@@ -118,7 +118,8 @@ export const PlaylistToggle = memo(function PlaylistToggle() {
   );
 });
 
-export function TransportControls({ className }: { className?: string }) {
+/** `panel`: the playlist, placed right after its button. */
+export function TransportControls({ className, panel }: { className?: string; panel?: ReactNode }) {
   return (
     <Box className={className} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1 }}>
       <RepeatButton />
@@ -126,6 +127,7 @@ export function TransportControls({ className }: { className?: string }) {
       <PlayPauseButton />
       <SkipButton direction="next" />
       <PlaylistToggle />
+      {panel}
     </Box>
   );
 }

@@ -6,10 +6,11 @@
  */
 import { Box } from '@mui/material';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { assetPath } from '../../platform/assetBundle';
-import { useLocalEntry, useNavigator, usePage } from '../../platform/navigator/NavigatorView';
+import { useLayer } from '../../platform/layers/useLayer';
+import { useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../AppContext';
@@ -54,15 +55,18 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   const barKind = useHolder(bar, (s) => s.kind);
   const resultsState = useHolder(results, (s) => s, Object.is);
   useEffect(() => bar.subscribe((s) => s.kind === 'closed' && results.run('')), [bar, results]);
-  // While the search is open, back closes it instead of leaving the page.
-  useLocalEntry(barKind === 'open', () => bar.send('close'));
+  const frame = useRef<HTMLDivElement>(null);
+  // The search bar is a layer: back and Escape close it; the focus then goes back to the
+  // action that opened it (a new button: the search bar took the app bar's place).
+  const searchLayer = useLayer(barKind === 'open', () => bar.send('close'), {
+    returnTo: () => frame.current?.querySelector<HTMLElement>('header [data-action="search"], header [aria-haspopup="menu"]'),
+  });
 
   const hasDrawer = activity.navigationButton === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is drawn from its first opening on, so its closing slide still runs.
   const [drawerUsed, setDrawerUsed] = useState(false);
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
-  useLocalEntry(drawerOpen, () => setDrawerOpen(false));
 
   const leading =
     activity.navigationButton === 'none'
@@ -109,14 +113,16 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
     />
   );
   const searchField = barKind === 'open' && (
-    <Suspense fallback={null}>
-      <LazySearchField
-        theme={theme}
-        onSearch={(q) => results.run(q)}
-        onClose={() => bar.send('close')}
-        onSubmit={openFirst}
-      />
-    </Suspense>
+    <div ref={searchLayer} style={{ display: 'contents' }}>
+      <Suspense fallback={null}>
+        <LazySearchField
+          theme={theme}
+          onSearch={(q) => results.run(q)}
+          onClose={() => bar.send('close')}
+          onSubmit={openFirst}
+        />
+      </Suspense>
+    </div>
   );
   const content = (
     // No fade-in when the page first shows: the cross-fade is between content and results only.
@@ -151,6 +157,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <Box
+        ref={frame}
         data-activity={activity.route}
         sx={{
           position: 'absolute',

@@ -1,5 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Menu, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
+import { LayerMenu } from '../../platform/layers/LayerMenu';
 import { AppBarButton } from './AppBarButton';
 import { useState } from 'react';
 import type { AppBarAction } from '../config/records';
@@ -30,9 +31,8 @@ export function OverflowMenu({
       >
         <MoreVertIcon />
       </AppBarButton>
-      <Menu
+      <LayerMenu
         anchorEl={anchor}
-        open={anchor !== null}
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -53,7 +53,7 @@ export function OverflowMenu({
             {action.title}
           </MenuItem>
         ))}
-      </Menu>
+      </LayerMenu>
     </>
   );
 }

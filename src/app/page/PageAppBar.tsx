@@ -69,6 +69,7 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
         {buttons.map((action) => (
           <AppBarButton
             key={action.id}
+            data-action={action.kind}
             aria-label={action.title}
             title={action.title}
             onClick={() => onAction(action)}

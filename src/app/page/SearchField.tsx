@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, InputBase } from '@mui/material';
 import { AppBarButton } from './AppBarButton';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import type { AppTheme } from '../theme/types';
 import { Hairline } from './Hairline';
@@ -26,6 +26,7 @@ export function SearchField({
   onSubmit?: (query: string) => void;
 }) {
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
   const scheme = theme.colorScheme;
   const bar = theme.appBarStyle;
   // The search takes the app bar's place, so it wears the app bar's colours.
@@ -57,6 +58,7 @@ export function SearchField({
       </AppBarButton>
       <InputBase
         autoFocus
+        inputRef={input}
         value={text}
         placeholder="Search"
         onChange={(e) => {
@@ -88,8 +90,10 @@ export function SearchField({
         aria-label="Search"
         sx={iconSx}
         onClick={() => {
+          // Searches and puts the keyboard away, keeping the results: closing the bar would
+          // clear them. Back (or the arrow) closes the search.
           onSearch(text);
-          onClose();
+          input.current?.blur();
         }}
       >
         <SearchIcon sx={{ fontSize: 24 }} />

@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { LayerStackContext } from '../layers/useLayer';
 import { useHolder } from '../useHolder';
 import type { RouteEntry, StackItem, StackNavigator } from './stackNavigator';
 
@@ -23,29 +24,6 @@ export function usePage(): PageInfo {
   return page;
 }
 
-/**
- * While `active`, the page holds a local entry: the next back runs `onBack` instead
- * of leaving the page. Turning `active` off drops the entry quietly.
- */
-export function useLocalEntry(active: boolean, onBack: () => void): void {
-  const navigator = useNavigator();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!active) return;
-    let removed = false;
-    const drop = navigator.addLocalEntry(() => {
-      removed = true;
-      latest.current();
-    });
-    return () => {
-      if (!removed) drop();
-    };
-  }, [active, navigator]);
-}
-
 const routesOf = (items: readonly StackItem[]): readonly RouteEntry[] =>
   items.filter((i): i is RouteEntry => i.kind === 'route');
 
@@ -68,9 +46,11 @@ export function NavigatorView({
   const top = routes[routes.length - 1];
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((entry) => (
-        <RoutePage key={entry.id} entry={entry} isTop={entry === top} build={build} />
-      ))}
+      <LayerStackContext.Provider value={navigator.layers}>
+        {routes.map((entry) => (
+          <RoutePage key={entry.id} entry={entry} isTop={entry === top} build={build} />
+        ))}
+      </LayerStackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -5,6 +5,7 @@
  * back removes before any route is popped. The stack is mirrored into a history
  * (the browser's, see browserHistory.ts) so the system back pops it too.
  */
+import { LayerStack, type BackEntries } from '../layers/layerStack';
 import { StateHolder } from '../stateHolder';
 
 export interface RouteEntry {
@@ -69,10 +70,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class StackNavigator {
+export class StackNavigator implements BackEntries {
   private readonly holder: StateHolder<readonly StackItem[]>;
   private nextId = 1;
   private readonly observers: RouteObserver[] = [];
+  /** The layers drawn over this navigator's pages, each holding a local entry. */
+  readonly layers: LayerStack = new LayerStack(this);
 
   constructor(
     private readonly knows: (name: string) => boolean,
@@ -129,12 +132,20 @@ export class StackNavigator {
    * it is the bottom one. Answers whether anything was removed.
    */
   pop(): boolean {
-    if (!this.removeTop()) return false;
+    const removed = this.removeTop();
+    if (!removed) return false;
     this.history.back(1);
     this.skipInert();
+    // After the stack and the history agree: a closing layer may push (an ad's opening goes on).
+    removed();
     return true;
   }
 
+  /** Back for local entries only (Escape): removes the top entry when it is a local one. */
+  popLocal(): boolean {
+    const items = this.holder.state;
+    return items[items.length - 1].kind === 'local' && this.pop();
+  }
   /**
    * Adds a local entry on top, owned by the top route; the next back removes it and
    * runs `onRemove`. The returned function removes it without running `onRemove`.
@@ -171,25 +182,30 @@ export class StackNavigator {
     }
   }
 
-  private removeTop(): boolean {
+  /** Removes the top item; answers what is left to run (a local entry's callback), or undefined. */
+  private removeTop(): (() => void) | undefined {
     const items = this.holder.state;
     const top = items[items.length - 1];
     if (top.kind === 'local') {
       this.holder.emit(items.slice(0, -1));
-      top.onRemove();
-      return true;
+      return top.onRemove;
     }
-    if (this.routes.length < 2) return false;
+    if (this.routes.length < 2) return undefined;
     this.holder.emit(items.slice(0, -1));
     const previous = this.top;
     for (const o of this.observers) o.didPop(top, previous);
-    return true;
+    return () => {};
   }
 
   private userBackTo(depth: number): void {
+    const closing: (() => void)[] = [];
     while (this.holder.state.length - 1 > depth) {
-      if (!this.removeTop()) break;
+      const removed = this.removeTop();
+      if (!removed) break;
+      closing.push(removed);
     }
     this.skipInert();
+    // Callbacks run once the stack matches the history, so one that pushes lands on top.
+    for (const run of closing) run();
   }
 }

@@ -4,7 +4,7 @@
  * through the coordinator after the drawer is closed; About is pushed directly.
  */
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider } from '../../app/theme/ThemeProvider';
 import { useMemo } from 'react';
 import { useAppConfig, useCoordinator } from '../../app/AppContext';
@@ -15,6 +15,7 @@ import { argbToCss } from '../../app/theme/color';
 import { textCss, toMuiTheme } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/types';
 import { assetBundle } from '../../platform/assetBundle';
+import { LayerDrawer } from '../../platform/layers/LayerDrawer';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 
@@ -34,7 +35,7 @@ export function NavigationDrawer({
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
   return (
     <ThemeProvider theme={muiTheme}>
-      <Drawer
+      <LayerDrawer
         anchor="left"
         open={open}
         onClose={onClose}
@@ -53,7 +54,7 @@ export function NavigationDrawer({
         }}
       >
         <DrawerContent theme={theme} items={drawer.items} />
-      </Drawer>
+      </LayerDrawer>
     </ThemeProvider>
   );
 }

@@ -2,8 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { appLayers } from '../../../platform/layers/appLayers';
+import { LayerDialog } from '../../../platform/layers/LayerDialog';
+import { LayerStackContext } from '../../../platform/layers/useLayer';
 import type { InterstitialPresenter } from './testInterstitial';
 
 /** Lets the SDK close the dialog from outside (when the ad is disposed while shown). */
@@ -34,7 +36,7 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
     control.bind(() => setOpen(false));
   }, [control]);
   return (
-    <Dialog
+    <LayerDialog
       open={open}
       fullScreen
       onClose={close}
@@ -57,7 +59,7 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           <Typography component="span" sx={{ px: 1, bgcolor: '#ffcc66', fontSize: 12, fontWeight: 700 }}>
             Ad
           </Typography>
-          <Button variant="contained" color="inherit" sx={{ color: '#0d47a1' }} onClick={close} autoFocus>
+          <Button variant="contained" color="inherit" sx={{ color: '#0d47a1' }} onClick={close} autoFocus data-layer-focus>
             Close ad
           </Button>
         </Box>
@@ -70,13 +72,14 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           </Typography>
         </Box>
       </Box>
-    </Dialog>
+    </LayerDialog>
   );
 }
 
 /**
  * Puts a test interstitial on screen in a React root of its own, above the app. The
  * dialog traps the focus while open and gives it back to where it was when it closes.
+ * It is a layer of the app's back stack: back and Escape close it as "Close ad" does.
  */
 export const presentInterstitialDialog: InterstitialPresenter = (onClose) => {
   const host = document.createElement('div');
@@ -88,6 +91,10 @@ export const presentInterstitialDialog: InterstitialPresenter = (onClose) => {
     root.unmount();
     host.remove();
   };
-  root.render(<InterstitialDialog onClose={onClose} onExited={remove} control={control} />);
+  root.render(
+    <LayerStackContext.Provider value={appLayers() ?? null}>
+      <InterstitialDialog onClose={onClose} onExited={remove} control={control} />
+    </LayerStackContext.Provider>,
+  );
   return { close: () => control.close() };
 };
