@@ -13,7 +13,7 @@ const maxWaitMs = 2000;
 
 const errors = holdEarlyErrors(window);
 const root = document.getElementById('root');
-const taps = root ? holdEarlyTaps(root) : { release: () => {} };
+const taps = root ? holdEarlyTaps(root) : { stop: () => {}, release: () => {} };
 
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();

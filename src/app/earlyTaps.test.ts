@@ -41,4 +41,18 @@ describe('taps before the app owns the page', () => {
     taps.release();
     expect(p.clicks).toEqual([]);
   });
+
+  it.each([
+    ['before the take-over began, is replayed', true, ['A']],
+    ['once the take-over has begun, is left to the app', false, []],
+  ])('a tap %s', (_name, before, replayed) => {
+    const { root, a, clicks } = page();
+    const taps = holdEarlyTaps(root);
+    if (before) a.click();
+    taps.stop();
+    if (!before) a.click();
+    a.addEventListener('click', () => clicks.push('A'));
+    taps.release();
+    expect(clicks).toEqual(replayed);
+  });
 });

@@ -4,6 +4,11 @@
  * again once the app owns the page, so the tile still opens its player.
  */
 export interface EarlyTaps {
+  /**
+   * The take-over begins: from now on the app hears taps itself (React hydrates a tapped
+   * part at once and handles the tap), so none is remembered any more.
+   */
+  stop(): void;
   /** The app now handles taps: replays the remembered one, if its control is still there. */
   release(): void;
 }
@@ -18,11 +23,13 @@ export function holdEarlyTaps(root: HTMLElement): EarlyTaps {
   };
   root.addEventListener('click', onClick, true);
   let released = false;
+  const stop = (): void => root.removeEventListener('click', onClick, true);
   return {
+    stop,
     release() {
       if (released) return;
       released = true;
-      root.removeEventListener('click', onClick, true);
+      stop();
       if (tapped?.isConnected) tapped.click();
       tapped = null;
     },

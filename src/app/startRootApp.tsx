@@ -14,9 +14,15 @@ import { routeState } from './services';
 /**
  * Attaches the root app to the page; its first route is the configured initial route.
  * A page that already holds the first frame (rendered at build time) is taken over as
- * it is; `onFirstCommit` runs once React owns the page.
+ * it is; `onTakeOver` runs just before React starts to listen to the page, and
+ * `onFirstCommit` once React owns it.
  */
-export function startRootApp(config: AppConfig, zone: GuardedZone, onFirstCommit?: () => void): StackNavigator {
+export function startRootApp(
+  config: AppConfig,
+  zone: GuardedZone,
+  onFirstCommit?: () => void,
+  onTakeOver?: () => void,
+): StackNavigator {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   const tree = buildRootTree(config, new BrowserHistory(window), onFirstCommit);
@@ -33,6 +39,7 @@ export function startRootApp(config: AppConfig, zone: GuardedZone, onFirstCommit
 
   document.title = config.appName;
   document.documentElement.lang = 'en-US';
+  onTakeOver?.();
   if (element.firstElementChild) {
     // A transition: the take-over runs in slices and leaves the main thread to taps.
     startTransition(() => {

@@ -37,16 +37,22 @@ export function webStartupSteps(earlyTaps: EarlyTaps, earlyErrors: EarlyErrors):
     startAds: (config) => startAds(config, webAdsDeps(coordinator())),
     registerAnalyticsListener: () => registerAnalyticsListener(coordinator()),
     startRootApp: (config, zone) => {
-      void rootApp.then(({ startRootApp }) => startRootApp(config, zone, () => {
-        // The app owns the page now: a tap made before acts, then the rest loads.
-        earlyTaps.release();
-        appFirstFrameShown();
-        // After the first frame, so precaching never competes with it.
-        requestAnimationFrame(() => {
-          registerServiceWorker();
-          preloadDeferredScreens();
-        });
-      })).catch((error: unknown) => zone.report(error));
+      void rootApp.then(({ startRootApp }) => startRootApp(
+        config,
+        zone,
+        () => {
+          // The app owns the page now: a tap made before acts, then the rest loads.
+          earlyTaps.release();
+          appFirstFrameShown();
+          // After the first frame, so precaching never competes with it.
+          requestAnimationFrame(() => {
+            registerServiceWorker();
+            preloadDeferredScreens();
+          });
+        },
+        // A tap from here on reaches the app itself: holding it too would replay it, a second opening.
+        () => earlyTaps.stop(),
+      )).catch((error: unknown) => zone.report(error));
     },
     handOverAnalyticsUserId: (config) => handOverAnalyticsUserId(config),
   };

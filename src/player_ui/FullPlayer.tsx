@@ -1,5 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, useTheme } from '@mui/material';
+import { useEffect, useRef, type RefObject } from 'react';
 import { argbToCss } from '../app/theme/color';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { ArtworkView } from './ArtworkView';
@@ -30,11 +31,20 @@ const tiny =
 const tinyRows = 50 + 44;
 
 /** Picture area (glyph, cover, playlist), title, seek bar, transport and speed, top to bottom. */
-export function FullPlayer() {
+export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean> }) {
   const theme = useTheme();
   const surface = playerSurfaceColors(theme.app);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The list the focus was in is gone: Play/Pause takes it, not the page's body.
+    if (!takeFocusRef?.current) return;
+    takeFocusRef.current = false;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    root.current?.querySelector<HTMLElement>('[data-main-control]')?.focus({ preventScroll: true });
+  }, [takeFocusRef]);
   return (
-    <Box sx={{ height: '100%', containerType: 'size', containerName: 'player', color: 'text.primary' }}>
+    <Box ref={root} sx={{ height: '100%', containerType: 'size', containerName: 'player', color: 'text.primary' }}>
       <PlayerKeys />
       <Box
         sx={{

@@ -87,9 +87,13 @@ const Progress = memo(function Progress({ model }: { model: NowPlaying }) {
   );
 });
 
-/** The sleep timer's minutes, while one is set. */
+/** The sleep timer's minutes, while one is set; at the end of the track, none (the item's own minutes would read as the timer's). */
 const SleepBadge = memo(function SleepBadge({ timer }: { timer: SleepTimer }) {
-  const minutes = useHolder(timer.states, (s) => (s.choice.kind === 'off' ? null : (s.minutesLeft ?? 0)), Object.is);
+  const minutes = useHolder(
+    timer.states,
+    (s) => (s.choice.kind === 'off' ? null : s.choice.kind === 'minutes' ? (s.minutesLeft ?? 0) : 0),
+    Object.is,
+  );
   if (minutes === null) return null;
   return (
     <Box
@@ -98,10 +102,12 @@ const SleepBadge = memo(function SleepBadge({ timer }: { timer: SleepTimer }) {
       sx={{ display: 'flex', alignItems: 'center', gap: '2px', px: 0.5, flexShrink: 0 }}
     >
       <BedtimeIcon aria-hidden sx={{ fontSize: 16 }} color="secondary" />
-      {minutes > 0 && (
+      {minutes > 0 ? (
         <Typography component="span" aria-hidden sx={{ fontSize: 12, fontWeight: 500 }}>
           {minutes}
         </Typography>
+      ) : (
+        <MusicNoteIcon aria-hidden sx={{ fontSize: 14 }} />
       )}
     </Box>
   );

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { useHolder } from '../platform/useHolder';
 import { TracksStatus } from '../playback/playerState';
@@ -40,14 +40,23 @@ export function ErrorPanel({ catalogue }: { catalogue: TrackCatalogue }) {
   );
 }
 
-function TrackListView({ route }: { route: string }) {
+function TrackListView({ route, hadFocusRef }: { route: string; hadFocusRef: RefObject<boolean> }) {
   const { controller } = usePlayerScope();
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const list = box.current;
+    // Noted as the list goes (its rows still in the page), so the full player can keep the focus.
+    return () => {
+      hadFocusRef.current = list?.contains(document.activeElement) ?? false;
+    };
+  }, [hadFocusRef]);
   const tracks = useHolder(controller.states, (s) => s.tracks, Object.is);
   const surface = playerSurfaceColors(useTheme().app);
   // Stable, so a redraw of this view (the list becoming active) leaves the rows alone.
   const onTap = useCallback((i: number) => void controller.startList(route, i, controller.state.tracks), [controller, route]);
   return (
     <Box
+      ref={box}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -85,5 +94,7 @@ export function PlayerBody({ route, catalogue }: { route: string; catalogue: Tra
 function LoadedBody({ route, isActive }: { route: string; isActive: boolean }) {
   const { controller } = usePlayerScope();
   const showFull = useFullPlayerShown(controller.states, isActive);
-  return showFull ? <FullPlayer /> : <TrackListView route={route} />;
+  // A row chosen from the keyboard goes with the list: its focus moves to the player's Play/Pause.
+  const listHadFocus = useRef(false);
+  return showFull ? <FullPlayer takeFocusRef={listHadFocus} /> : <TrackListView route={route} hadFocusRef={listHadFocus} />;
 }

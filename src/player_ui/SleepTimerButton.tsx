@@ -1,6 +1,8 @@
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
-import { Box, IconButton, MenuItem, Tooltip, Typography } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import { Box, IconButton, ListItemIcon, MenuItem, Tooltip, Typography } from '@mui/material';
 import { memo, useState } from 'react';
 import { LayerMenu } from '../platform/layers/LayerMenu';
 import { useHolder } from '../platform/useHolder';
@@ -31,7 +33,9 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
   useRenderProbe('sleepTimer');
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const set = choice.kind !== 'off';
-  const hint = !set ? 'Sleep timer' : minutesLeft !== undefined ? minutesLeftText(minutesLeft) : 'Until the end of the track';
+  // At the end of the track the badge is a note, not the item's minutes: "1" would read as a minute left.
+  const minutes = choice.kind === 'minutes' ? minutesLeft : undefined;
+  const hint = !set ? 'Sleep timer' : minutes !== undefined ? minutesLeftText(minutes) : 'Until the end of the track';
   return (
     <>
       <Tooltip title={hint} describeChild>
@@ -45,9 +49,13 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
           {set ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
               <BedtimeIcon sx={{ fontSize: 18 }} color="secondary" />
-              <Typography component="span" data-sleep-minutes sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.2 }}>
-                {minutesLeft ?? ''}
-              </Typography>
+              {choice.kind === 'endOfTrack' ? (
+                <MusicNoteIcon data-sleep-end sx={{ fontSize: 14 }} />
+              ) : (
+                <Typography component="span" data-sleep-minutes sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.2 }}>
+                  {minutes ?? ''}
+                </Typography>
+              )}
             </Box>
           ) : (
             <BedtimeOutlinedIcon sx={{ fontSize: 24 }} />
@@ -68,6 +76,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
                 timer.set(c);
               }}
             >
+              <ListItemIcon sx={{ minWidth: 32 }}>{checked && <CheckIcon fontSize="small" />}</ListItemIcon>
               {sleepChoiceLabel(c)}
             </MenuItem>
           );

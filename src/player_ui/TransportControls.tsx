@@ -81,6 +81,7 @@ export const PlayPauseButton = memo(function PlayPauseButton() {
         sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
+        data-main-control
         aria-label={pausing ? 'Pause' : 'Play'}
         onClick={() => (pausing ? controller.pause() : play())}
         sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }}
