@@ -104,6 +104,18 @@ describe('WebKit', () => {
     );
   });
 
+  it('Back over the interstitial closes it as "Close ad" does and the player opens, inside the app', async () => {
+    // The app is the first page of the tab: a back that the ad did not take would leave it.
+    await browser.goto('/');
+    await browser.tap('button', 'Lumen Vale Popular Offline');
+    await browser.get('dialog', 'Interstitial ad');
+    await browser.session.back();
+    await browser.get('button', rowName(first));
+    expect(await browser.findAll('dialog', 'Interstitial ad')).toEqual([]);
+    expect(new URL(await browser.session.url()).origin).toBe(new URL(inject('appUrl')).origin);
+    await browser.get('heading', 'Lumen Vale Popular Offline');
+  });
+
   it('a tapped track in the offline player plays, with mm:ss time labels', async () => {
     await browser.goto('/');
     await openOfflinePlayer();

@@ -60,6 +60,15 @@ export class WebDriverSession {
     return this.call('POST', '/refresh');
   }
 
+  /** The browser's back, as the phone's back button. */
+  back(): Promise<void> {
+    return this.call('POST', '/back');
+  }
+
+  url(): Promise<string> {
+    return this.call('GET', '/url');
+  }
+
   setWindowRect(rect: { width: number; height: number }): Promise<{ width: number; height: number }> {
     return this.call('POST', '/window/rect', rect);
   }
