@@ -14,12 +14,6 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstit
 /** The check mark of a menu row, as the speed menu draws it. */
 const checkMark = '.MuiListItemIcon-root svg';
 const playlistRows = (page: Page) => page.getByRole('region', { name: 'Playlist rows' });
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return el === document.body ? 'body' : (el?.getAttribute('aria-label') ?? el?.textContent ?? '');
-  });
-
 async function interstitialLoaded(page: Page) {
   await expect
     .poll(async () => (await recordedCalls(page)).some((c) => c.method === 'interstitialLoaded'))

@@ -120,6 +120,9 @@ export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean>
             // The playlist follows its button in the page (and so in Tab order) but is drawn over
             // the picture area: above the controls, or beside them when wide.
             '& #playlist-panel': {
+              // Stretched even where the transport buttons are grid items, centred (tiny).
+              justifySelf: 'stretch',
+              alignSelf: 'stretch',
               inset: 'auto 0 100% 0',
               height: 'calc(100cqh - 100%)',
               [wide]: { inset: '0 100% 0 auto', height: 'auto', width: 'min(45cqw, 100cqh + 32px)' },
