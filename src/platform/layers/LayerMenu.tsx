@@ -1,4 +1,5 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
+import { useLayoutEffect, useRef } from 'react';
 import { useLayer } from './useLayer';
 
 export type LayerMenuProps = Omit<MenuProps, 'open' | 'onClose' | 'anchorEl'> & {
@@ -14,7 +15,12 @@ export type LayerMenuProps = Omit<MenuProps, 'open' | 'onClose' | 'anchorEl'> & 
  */
 export function LayerMenu({ anchorEl, onClose, ...props }: LayerMenuProps) {
   const open = anchorEl !== null;
-  useLayer(open, onClose, { initialFocus: false, returnTo: () => anchorEl });
+  // Kept past the closing, which clears the anchor: the focus goes back to it.
+  const button = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (anchorEl) button.current = anchorEl;
+  }, [anchorEl]);
+  useLayer(open, onClose, { initialFocus: false, returnTo: () => button.current });
   // Escape comes through the layer stack, like back, before the menu hears it.
   return <Menu {...props} anchorEl={anchorEl} open={open} onClose={() => onClose()} />;
 }

@@ -27,7 +27,13 @@ export interface LayerFocus {
 const controls = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="menuitem"], [role="menuitemradio"]';
 
 function usable(el: Element | null | undefined): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(':disabled');
+  return (
+    el instanceof HTMLElement &&
+    el.isConnected &&
+    el !== el.ownerDocument.body &&
+    !el.closest('[inert]') &&
+    !el.matches(':disabled')
+  );
 }
 
 function preferredControl(layer: HTMLElement): HTMLElement | undefined {
