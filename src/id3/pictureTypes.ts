@@ -24,3 +24,6 @@ export const PICTURE_TYPES: readonly string[] = Object.freeze([
 ]);
 
 export const MAX_PICTURE_TYPE = PICTURE_TYPES.length - 1;
+
+/** Type 0, "Other": what a picture of undefined type is read as. */
+export const OTHER_PICTURE_TYPE = 0;

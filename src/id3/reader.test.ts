@@ -83,7 +83,6 @@ describe('Id3Reader.read', () => {
     ['a header cut short', hex('49 44 33 03 00'), /cut short/],
     ['a picture without MIME terminator', id3v2Tag([frame('APIC', bytes(0, 'image/png'))]), /MIME/],
     ['a picture without picture type', id3v2Tag([frame('APIC', bytes(0, 'image/png', 0))]), /picture type/],
-    ['a picture type above 20', id3v2Tag([apicFrame({ pictureType: 21, image: hex('ff d8 ff d9') })]), /type 21/],
     ['a picture without description terminator', id3v2Tag([frame('APIC', bytes(0, 'image/png', 0, 3, 'abc'))]), /description/],
     ['a UTF-16 picture description without terminator', id3v2Tag([frame('APIC', bytes(1, 'x', 0, 3, 0xff, 0xfe, 0x41, 0x00, 0x00))]), /description/],
     ['a TXXX frame with no data', id3v2Tag([frame('TXXX', bytes(0))]), /TXXX/],
@@ -93,17 +92,26 @@ describe('Id3Reader.read', () => {
     await expect(new Id3Reader().read(file)).rejects.toThrow(message);
   });
 
+  // Changed: a picture type above 20 used to reject the read; it is read as "Other" now.
+  it.each([21, 0xff])('reads a picture of type %i as "Other" and the frames after it', async (pictureType) => {
+    const file = id3v2Tag([apicFrame({ pictureType, mimeType: 'image/gif', image: hex('01') }), textFrame('TIT2', 'after')]);
+    const [tag] = await new Id3Reader().read(file, ['id3v2']);
+    expect(tag.tags.get('title')).toBe('after');
+    expect((tag.tags.get('picture') as Map<string, Id3Picture>).get('Other')).toMatchObject({ pictureType: 0, imageData: hex('01') });
+  });
+
   it('reads a file shorter than 3 bytes as an empty ID3v1 tag when only ID3v1 is asked for', async () => {
     expect((await readV1(hex('49 44'))).tags.size).toBe(0);
   });
 });
 
 describe('ID3v2 tag', () => {
-  // Changed: the tag covers its size in bytes after the 10-byte header, so a frame starting
-  // at offset 257 of a 257-byte tag is inside it (it ends at 267).
+  // Changed: the tag covers its size in bytes after the 10-byte header, so it ends at 267.
+  // Changed again: a frame must end inside the tag, so the second frame now runs from 255
+  // to 267, inside the tag only when its end is read as 267.
   it('reads the tag size as synchsafe: 00 00 02 01 covers 257 bytes after the header', async () => {
     const second = textFrame('TPE1', 'b');
-    const file = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(236)), second], { size: 257 }), audio);
+    const file = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(234)), second], { size: 257 }), audio);
     expect(file.subarray(6, 10)).toEqual(hex('00 00 02 01'));
     expect((await readV2(file)).tags.get('artist')).toBe('b');
     const full = bytes(id3v2Tag([textFrame('TIT2', 'a'.repeat(246)), second], { size: 257 }), audio);
@@ -164,7 +172,8 @@ describe('ID3v2 tag', () => {
 
   it.each<[string, string, Uint8Array, Uint8Array]>([
     ['a JPEG with an Exif thumbnail, whole', 'image/jpeg', bytes(0, jpegImage({ thumbnail: 'exif' }), 0), jpegImage({ thumbnail: 'exif' })],
-    ['JPEG data beginning FF FF D8 as empty', 'image/jpeg', bytes(0xff, jpegImage()), new Uint8Array(0)],
+    // Changed: the start marker at offset 1 is still not recognised, but data of no known format is kept whole, not emptied.
+    ['JPEG data beginning FF FF D8, whole', 'image/jpeg', bytes(0xff, jpegImage()), bytes(0xff, jpegImage())],
     ['a PNG, whole', 'image/png', bytes(pngImage(), 1, 2, 3), pngImage()],
   ])('reads %s', async (_, mimeType, image, expected) => {
     const file = bytes(id3v2Tag([apicFrame({ mimeType, image, description: 'cover', encoding: 1 }, { major: 4 })], { major: 4, padding: 10 }), audio);
@@ -254,8 +263,9 @@ describe('ID3v2 tag', () => {
     expect(pictures({ type: '', version: '', tags }).size).toBe(1);
   });
 
+  // Changed: the tag now declares room for the frame; a frame running past the tag is no frame of it.
   it('cuts a frame larger than what remains of the file', async () => {
-    const file = bytes(id3v2Tag([textFrame('TIT2', 'a'), frame('TPE1', bytes(0, 'tail'), { size: 1000 })]));
+    const file = bytes(id3v2Tag([textFrame('TIT2', 'a'), frame('TPE1', bytes(0, 'tail'), { size: 1000 })], { size: 2000 }));
     expect((await readV2(file)).tags.get('artist')).toBe('tail');
   });
 

@@ -1,7 +1,7 @@
 // Tags as real taggers write them, read the way the ID3v2.2, v2.3 and v2.4 standards say.
 import { describe, expect, it } from 'vitest';
 import { Id3Reader, TagType, type Id3Comment, type Id3Picture, type Id3Tag } from './index';
-import { bytes, hex, noise, synchsafe, u32be } from './testing/bytes';
+import { bytes, hex, latin1, noise, synchsafe, u32be } from './testing/bytes';
 import { jpegImage, pngImage } from './testing/images';
 import {
   apicFrame,
@@ -240,5 +240,35 @@ describe('frame content', () => {
     const comm = frame('COMM', bytes(1, 'eng', utf16('desc', true), 0, 0, 0xff, 0xfe, utf16('text', true)));
     const comments = (await readV2(id3v2Tag([comm]))).tags.get('comment') as Map<string, Id3Comment>;
     expect([...comments.keys()]).toEqual(['eng:desc']);
+  });
+});
+
+describe('tags as broken taggers write them', () => {
+  const tiff = bytes(hex('4d 4d 00 2a 00 00 00 08'), noise(40, 21).map((b) => (b === 0xff ? 0x7f : b)));
+  // A TIFF whose strips are JPEG-compressed holds JPEG start markers of its own.
+  const jpegTiff = bytes(hex('49 49 2a 00 08 00 00 00'), noise(20, 4), jpegImage(), noise(20, 5));
+  const lemonworld = utf16('Lemonworld', true);
+
+  it.each<[string, Uint8Array, Expected]>([
+    // The tag ends at byte 267 (size 257); the second frame starts at 260 or 250.
+    ['a frame whose header runs past the tag, as not of it', id3v2Tag([textFrame('TIT2', 'a'.repeat(239)), textFrame('TPE1', 'Outside')], { size: 257 }), { entries: { title: 'a'.repeat(239), artist: undefined } }],
+    ['a frame whose data runs past the tag, as not of it', id3v2Tag([textFrame('TIT2', 'a'.repeat(229)), textFrame('TPE1', 'Outside')], { size: 257 }), { entries: { title: 'a'.repeat(229), artist: undefined } }],
+    ['a frame ending at the tag\'s end', id3v2Tag([textFrame('TIT2', 'a'.repeat(229)), textFrame('TPE1', 'Inside')], { size: 257 }), { entries: { title: 'a'.repeat(229), artist: 'Inside' } }],
+    ['a v2.2 frame running past the tag, as not of it', id3v2Tag([v22Frame('TT2', bytes(0, 'a')), v22Frame('TP1', bytes(0, 'Outside'))], { major: 2, size: 12 }), { entries: { title: 'a', artist: undefined } }],
+    ['a v2.4 extended-header flag with no extended header', id3v2Tag([textFrame('TIT2', 'Lemonworld', 0, { major: 4 }), textFrame('TALB', 'High Violet', 0, { major: 4 }), textFrame('TPE1', 'The National', 0, { major: 4 })], { major: 4, flags: 0x40 }), { entries: { title: 'Lemonworld', album: 'High Violet', artist: 'The National' } }],
+    ['a v2.3 extended-header flag with no extended header', id3v2Tag([textFrame('TIT2', 'Lemonworld'), textFrame('TPE1', 'The National')], { flags: 0x40, padding: 10 }), { entries: { title: 'Lemonworld', artist: 'The National' } }],
+    ['a TIFF labelled JPEG, whole', id3v2Tag([apicFrame({ image: tiff })]), { picture: { mimeType: 'image/jpeg', imageData: tiff } }],
+    ['a JPEG-compressed TIFF labelled JPEG, whole', id3v2Tag([apicFrame({ image: jpegTiff })]), { picture: { mimeType: 'image/jpeg', imageData: jpegTiff } }],
+    ['a v2.2 "JPG" placeholder, whole', id3v2Tag([v22Frame('PIC', bytes(0, 'JPG', 3, 0, 'placeholder 15b'))], { major: 2 }), { picture: { mimeType: 'JPG', imageData: latin1('placeholder 15b') } }],
+    ['a PNG labelled JPEG, trimmed as PNG', id3v2Tag([apicFrame({ image: bytes(png, junk) })]), { picture: { mimeType: 'image/jpeg', imageData: png } }],
+    ['a PNG labelled JPEG after stray bytes, trimmed as PNG', id3v2Tag([apicFrame({ image: bytes(junk, png, junk) })]), { picture: { mimeType: 'image/jpeg', imageData: png } }],
+    ['a JPEG labelled PNG, trimmed as JPEG', id3v2Tag([apicFrame({ mimeType: 'image/png', image: bytes(jpeg, junk) })]), { picture: { mimeType: 'image/png', imageData: jpeg } }],
+    ['a JPEG labelled GIF, trimmed as JPEG', id3v2Tag([apicFrame({ mimeType: 'image/gif', image: bytes(jpeg, junk) })]), { picture: { mimeType: 'image/gif', imageData: jpeg } }],
+    ['a picture of undefined type as "Other", keeping the tag', id3v2Tag([apicFrame({ pictureType: 0xff, image: jpeg }), textFrame('TIT2', 'Lemonworld')]), { entries: { title: 'Lemonworld', picture: new Map([['Other', { mimeType: 'image/jpeg', pictureType: 0, description: '', imageData: jpeg }]]) } }],
+    ['UTF-16 text ending in a lone zero byte', id3v2Tag([frame('TIT2', bytes(1, 0xff, 0xfe, lemonworld, 0))]), { entries: { title: 'Lemonworld' } }],
+    ['UTF-16BE text ending in a lone zero byte', id3v2Tag([frame('TIT2', bytes(2, utf16('Lemonworld', false), 0))]), { entries: { title: 'Lemonworld' } }],
+    ['a UTF-16 comment ending in a lone zero byte', id3v2Tag([frame('COMM', bytes(1, 'eng', 0xff, 0xfe, 0, 0, 0xff, 0xfe, lemonworld, 0))]), { entries: { comment: new Map([['eng:', { language: 'eng', description: '', text: 'Lemonworld' }]]) } }],
+  ])('reads %s', async (_, file, expected) => {
+    await expectTag(file, expected);
   });
 });

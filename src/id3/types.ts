@@ -17,7 +17,7 @@ export interface Id3Tag {
 /** An attached picture (APIC); kept in the "picture" inner map under its type's description. */
 export interface Id3Picture {
   readonly mimeType: string;
-  /** 0 to 20, see the picture-type table. */
+  /** 0 to 20, see the picture-type table; a type outside it is read as 0, "Other". */
   readonly pictureType: number;
   readonly description: string;
   /** A copy of the picture bytes, trimmed to the image for JPEG and PNG. */

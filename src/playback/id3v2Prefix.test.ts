@@ -47,17 +47,28 @@ describe('reading only the ID3v2 tag', () => {
 
   // Each file's tag-only read must give the tag a whole read gives.
   it.each<[string, Uint8Array]>([
-    ['a tag declaring fewer bytes than its frames', bytes(id3v2Tag(framesOf(3), { size: 30 }), audio)],
-    ['a tag declaring no bytes at all', bytes(id3v2Tag([apicFrame({ image: cover })], { size: 0 }), audio)],
-    ['size bytes that are not synchsafe', withSizeBytes(bytes(id3v2Tag(framesOf(3)), audio), u32be(id3v2Tag(framesOf(3)).length - 10))],
-    ['a v2.4 tag with plain frame sizes, cut short by its size', bytes(
-      id3v2Tag([frame('TIT2', bytes(0, 'x'.repeat(199)), { sizeBytes: u32be(200) }), frame('APIC', apicFrame({ image: cover }).subarray(10), { sizeBytes: u32be(apicFrame({ image: cover }).length - 10) })], { major: 4, size: 250 }),
-      audio,
-    )],
     ['a tag larger than the file', bytes(id3v2Tag(framesOf(3), { size: 0x0fffffff }), audio)],
   ])('finds the cover a whole read finds in %s', async (_, file) => {
     const whole = await v2Of(file);
     expect(whole.tags.get('picture')).toBeDefined();
+    const assets = new MemoryAssets(new Map([['k', file]]));
+    const prefix = await readId3v2Tag(assets, 'k');
+    expect(await v2Of(prefix!)).toEqual(whole);
+  });
+
+  // Changed: the reader no longer follows frames past the tag's declared size (what lies
+  // there is audio), so a whole read of these tags keeps only the frames inside it.
+  it.each<[string, Uint8Array, string[]]>([
+    ['a tag declaring fewer bytes than its frames', bytes(id3v2Tag(framesOf(3), { size: 30 }), audio), ['title']],
+    ['a tag declaring no bytes at all', bytes(id3v2Tag([apicFrame({ image: cover })], { size: 0 }), audio), []],
+    ['size bytes that are not synchsafe', withSizeBytes(bytes(id3v2Tag(framesOf(3)), audio), u32be(id3v2Tag(framesOf(3)).length - 10)), ['title']],
+    ['a v2.4 tag with plain frame sizes, cut short by its size', bytes(
+      id3v2Tag([frame('TIT2', bytes(0, 'x'.repeat(199)), { sizeBytes: u32be(200) }), frame('APIC', apicFrame({ image: cover }).subarray(10), { sizeBytes: u32be(apicFrame({ image: cover }).length - 10) })], { major: 4, size: 250 }),
+      audio,
+    ), ['title']],
+  ])('gives the tag a whole read gives in %s', async (_, file, keys) => {
+    const whole = await v2Of(file);
+    expect([...whole.tags.keys()]).toEqual(keys);
     const assets = new MemoryAssets(new Map([['k', file]]));
     const prefix = await readId3v2Tag(assets, 'k');
     expect(await v2Of(prefix!)).toEqual(whole);

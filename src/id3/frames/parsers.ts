@@ -1,5 +1,5 @@
 import { Id3Error } from '../errors';
-import { MAX_PICTURE_TYPE, PICTURE_TYPES } from '../pictureTypes';
+import { MAX_PICTURE_TYPE, OTHER_PICTURE_TYPE, PICTURE_TYPES } from '../pictureTypes';
 import { trimImage } from '../picture/trim';
 import { decodeLatin1 } from '../text/latin1';
 import { splitAtTerminator, textDecoding, type TextDecoding } from '../text/encodings';
@@ -112,8 +112,9 @@ const picFormat: PictureFormat = (data) => {
 const pictureParser = (format: PictureFormat): FrameParser => ({ id, data, decoding }) => {
   const { mimeType, typeAt } = format(data);
   if (typeAt >= data.length) throw new Id3Error(`${id} frame has no picture type`);
-  const pictureType = data[typeAt];
-  if (pictureType > MAX_PICTURE_TYPE) throw new Id3Error(`${id} picture type ${pictureType} is above ${MAX_PICTURE_TYPE}`);
+  // A type the standards leave undefined (taggers write 0xFF) is read as "Other", so the
+  // picture and the rest of the tag are kept.
+  const pictureType = data[typeAt] > MAX_PICTURE_TYPE ? OTHER_PICTURE_TYPE : data[typeAt];
   const split = splitAtTerminator(data, typeAt + 1, decoding);
   if (split === null) throw new Id3Error(`${id} frame has no end to its description`);
   const value: Id3Picture = Object.freeze({

@@ -108,8 +108,6 @@ describe('trimImage for JPEG', () => {
   });
 
   it.each<[string, Uint8Array, Uint8Array]>([
-    ['no start marker after FF FF D8', hex('ff ff d8 ff d9'), hex('')],
-    ['no start marker at all', hex('01 02 03'), hex('')],
     ['bytes after the start that are no segment', hex('ff d8 41 42 ff d9 43'), hex('ff d8 41 42 ff d9')],
     ['a segment running past the data', hex('ff d8 ff e0 00 09 ff d9 00'), hex('ff d8 ff e0 00 09 ff d9')],
     ['no end marker', hex('00 ff d8 ff e0 00 04 41 42'), hex('ff d8 ff e0 00 04 41 42')],
@@ -155,13 +153,42 @@ describe('trimImage for PNG', () => {
   });
 
   it.each<[string, Uint8Array, Uint8Array]>([
-    ['no signature', hex('89 50 4e 47 0d 0a 1a 00'), hex('')],
     ['a chunk type that is not letters', bytes(PNG_SIGNATURE, hex('00 00 00 00 30 31 32 33 01 02 03 04'), PNG_END, 9), bytes(PNG_SIGNATURE, hex('00 00 00 00 30 31 32 33 01 02 03 04'), PNG_END)],
     ['a chunk running past the data', bytes(PNG_SIGNATURE, hex('00 00 10 00 49 44 41 54'), PNG_END, 9), bytes(PNG_SIGNATURE, hex('00 00 10 00 49 44 41 54'), PNG_END)],
     ['no IEND', bytes(9, PNG_SIGNATURE, pngChunk('IDAT', noise(20, 2))), bytes(PNG_SIGNATURE, pngChunk('IDAT', noise(20, 2)))],
   ])('falls back to the plain rule on %s', (_, data, expected) => {
     expect(trimImage('image/png', data)).toEqual(expected);
     expect(plainPng(data)).toEqual(expected);
+  });
+});
+
+describe('trimImage by the picture\'s own signature', () => {
+  // Changed: data labelled JPEG or PNG in which no such image starts used to come back empty.
+  it.each<[string, string, Uint8Array]>([
+    ['no start marker after FF FF D8', 'image/jpeg', hex('ff ff d8 ff d9')],
+    ['no start marker at all', 'image/jpeg', hex('01 02 03')],
+    ['a TIFF', 'image/jpeg', bytes(hex('4d 4d 00 2a 00 00 00 08'), 1, 2, 3)],
+    ['a little-endian TIFF holding a JPEG', 'image/jpeg', bytes(hex('49 49 2a 00 08 00 00 00'), jpegImage(), junk)],
+    ['a GIF holding a JPEG start marker', 'image/jpeg', bytes('GIF89a', 1, 0, 1, 0, 0xff, 0xd8, 0xff, 0xd9, 0x3b)],
+    ['a WebP', 'image/png', bytes('RIFF', 0x10, 0, 0, 0, 'WEBPVP8 ', PNG_SIGNATURE)],
+    ['a PNG signature cut short', 'image/png', hex('89 50 4e 47 0d 0a 1a 00')],
+    ['a placeholder text', 'JPG', bytes('placeholder 15b')],
+    ['nothing', 'image/jpeg', hex('')],
+  ])('keeps %s labelled %s whole', (_, mime, data) => {
+    expect(trimImage(mime, data)).toEqual(data);
+  });
+
+  it.each<[string, string, Uint8Array, Uint8Array]>([
+    ['a PNG labelled JPEG', 'image/jpeg', bytes(pngImage(), junk), pngImage()],
+    ['a PNG labelled JPEG, after stray bytes', 'image/jpeg', bytes(junk, pngImage(), junk), pngImage()],
+    ['a JPEG labelled PNG', 'image/png', bytes(jpegImage({ thumbnail: 'exif' }), junk), jpegImage({ thumbnail: 'exif' })],
+    ['a JPEG labelled PNG, after stray bytes', 'PNG', bytes(junk, jpegImage(), junk), jpegImage()],
+    ['a JPEG labelled GIF', 'image/gif', bytes(jpegImage(), junk), jpegImage()],
+    ['a PNG with no label', '', bytes(pngImage(), junk), pngImage()],
+    ['the earlier of a PNG and a JPEG after stray bytes', 'image/jpeg', bytes(junk, pngImage(), jpegImage()), pngImage()],
+    ['the earlier of a JPEG and a PNG after stray bytes', 'image/png', bytes(junk, jpegImage(), pngImage()), jpegImage()],
+  ])('trims %s by its own format', (_, mime, data, expected) => {
+    expect(trimImage(mime, data)).toEqual(expected);
   });
 });
 

@@ -11,7 +11,11 @@ describe('textDecoding', () => {
     ['UTF-16 surrogate pair', 1, 'ff fe 3c d8 b5 df', '\u{1f3b5}'],
     ['UTF-16 lone high surrogate', 1, 'ff fe 3c d8 41 00', '\ufffdA'],
     ['UTF-16 lone low surrogate', 2, 'df b5 00 41', '\ufffdA'],
-    ['UTF-16 odd last byte', 2, '00 41 00', 'A\ufffd'],
+    ['UTF-16 odd last byte', 2, '00 41 07', 'A\ufffd'],
+    // Changed: a lone zero byte at the end is a terminator cut short, not a broken character.
+    ['UTF-16BE ending in a lone zero byte', 2, '00 41 00', 'A'],
+    ['UTF-16 ending in a lone zero byte', 1, 'ff fe 41 00 42 00 00', 'AB'],
+    ['UTF-16 ending in a lone non-zero byte', 1, 'ff fe 41 00 42', 'A\ufffd'],
     ['UTF-16BE with its mark skipped', 2, 'fe ff 00 41', 'A'],
     ['UTF-16BE keeps a little-endian mark as text', 2, 'ff fe 00 41', '\ufffeA'],
     ['UTF-8', 3, 'c3 a9 e2 82 ac', 'é€'],

@@ -11,11 +11,12 @@ function isLow(u: number): boolean {
 
 /**
  * UTF-16 code units in the given byte order. Lone surrogates and an odd last byte
- * (code units that do not form a character) become U+FFFD.
+ * (code units that do not form a character) become U+FFFD, but for a lone zero byte at
+ * the end: a terminator some writers cut to one byte, dropped.
  */
 export function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
   const count = bytes.length >> 1;
-  const odd = (bytes.length & 1) === 1;
+  const odd = (bytes.length & 1) === 1 && bytes[bytes.length - 1] !== 0;
   const units = new Uint16Array(count + (odd ? 1 : 0));
   for (let i = 0; i < count; i++) {
     const a = bytes[2 * i];

@@ -87,10 +87,27 @@ function frameId(id: string): string {
   return id.length === 4 && id.charCodeAt(3) === 0 ? id.slice(0, 3) : id;
 }
 
-/** Where the frames start after the header and any extended header. */
-function framesStart(bytes: Uint8Array, header: Id3v2Header): number {
+/**
+ * True when the bytes at `at` read as a frame header whose frame fits in the tag: an
+ * identifier of A-Z and 0-9 and a size (synchsafe in v2.4) that ends by `tagEnd`.
+ */
+function isFrameHeaderAt(bytes: Uint8Array, at: number, major: number, tagEnd: number): boolean {
+  if (at + 10 > Math.min(tagEnd, bytes.length)) return false;
+  for (let k = at; k < at + 4; k++) if (!isIdByte(bytes[k])) return false;
+  const size = major === 4 ? SYNCHSAFE_UINT32.get(bytes, at + 4) : UINT32_BE.get(bytes, at + 4);
+  return at + 10 + size <= tagEnd;
+}
+
+/**
+ * Where the frames start after the header and any extended header. A known writer bug
+ * sets the extended-header flag over no extended header: where a frame stands instead
+ * (an extended header's size, below 0x80 per byte, never reads as an identifier), the
+ * flag is ignored.
+ */
+function framesStart(bytes: Uint8Array, header: Id3v2Header, tagEnd: number): number {
   if (header.major === 2 || (header.flags & TagFlags.extendedHeader) === 0) return HEADER_LENGTH;
   if (bytes.length < HEADER_LENGTH + 4) return bytes.length + 4;
+  if (isFrameHeaderAt(bytes, HEADER_LENGTH, header.major, tagEnd)) return HEADER_LENGTH;
   // v2.3: a plain size that leaves out its own four bytes; v2.4: a synchsafe size that counts them.
   return header.major === 3
     ? HEADER_LENGTH + V23_EXTENDED_SIZE_LENGTH + UINT32_BE.get(bytes, HEADER_LENGTH)
@@ -137,19 +154,18 @@ function headerToken(bytes: Uint8Array, header: Id3v2Header, start: number, tagE
 
 /**
  * The frame walk. A zero byte where an identifier starts is padding and ends it; a
- * frame of unknown identifier is skipped by its size, and ends the walk when that runs
- * past the tag; a known frame of size 0 yields nothing; a known frame longer than the
- * bytes is cut to what they hold. The first frame is read even when the tag's declared
- * size is too small to hold it.
+ * frame of unknown identifier is skipped by its size; a known frame of size 0 yields
+ * nothing. A frame whose header or data runs past the tag's end is no frame of the tag
+ * (what follows is audio) and ends the walk; one that fits the tag but runs past the
+ * bytes (a file cut short) is cut to what they hold.
  */
 function walkFrames(bytes: Uint8Array, header: Id3v2Header, tagEnd: number): { frames: FrameSpan[]; needed: number } {
   const frames: FrameSpan[] = [];
-  const start = framesStart(bytes, header);
+  const start = framesStart(bytes, header, tagEnd);
   if (start > tagEnd) return { frames, needed: 0 };
   const token = headerToken(bytes, header, start, tagEnd);
   let needed = 0;
-  let offset = start;
-  for (let first = true; first || offset < tagEnd; first = false) {
+  for (let offset = start; offset + token.len <= tagEnd; ) {
     if (offset >= bytes.length) {
       needed = Math.max(needed, offset + 1);
       break;
@@ -161,8 +177,8 @@ function walkFrames(bytes: Uint8Array, header: Id3v2Header, tagEnd: number): { f
     const frame = token.get(bytes, offset);
     const id = frameId(frame.id);
     const declaredEnd = dataStart + frame.size;
+    if (declaredEnd > tagEnd) break;
     if (!isKnownFrame(id)) {
-      if (declaredEnd > tagEnd) break;
       offset = declaredEnd;
       continue;
     }
