@@ -102,6 +102,42 @@ function pictureSeed(name: string, major: 3 | 4, kind: 'jpeg' | 'png', image: Ui
   return { ...seed, sizeFields: [...seed.sizeFields, ...imageLengthFields(image, kind).map((o) => o + imageAt)] };
 }
 
+/** Frame size fields of a tag's frames laid out one after another from `at`. */
+function frameSizeFields(frames: readonly Uint8Array[], at = 10, sizeAt = 4): number[] {
+  const out: number[] = [];
+  for (const f of frames) {
+    out.push(at + sizeAt);
+    at += f.length;
+  }
+  return out;
+}
+
+/** Tags as broken taggers write them, which the reader reads in spite of their faults. */
+function brokenTaggerSeeds(): Seed[] {
+  const audio = bytes(0xff, 0xfb, 0x90, 0x64, noise(60, 12));
+  // The tag ends at 267; the second frame starts at 260 and runs on into the audio.
+  const pastEnd = [textFrame('TIT2', 'a'.repeat(239)), textFrame('TPE1', 'Outside')];
+  const noExtended = [textFrame('TIT2', 'Lemonworld', 0, { major: 4 }), textFrame('TALB', 'High Violet', 0, { major: 4 }), textFrame('TPE1', 'The National', 0, { major: 4 })];
+  const tiff = bytes(0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, noise(60, 13).map((b) => b & 0x7f));
+  const mislabelled = [
+    apicFrame({ image: tiff }),
+    apicFrame({ mimeType: 'image/jpeg', pictureType: 4, image: bytes(pngImage({ idat: [90] }), 1, 2) }),
+    apicFrame({ mimeType: 'image/png', pictureType: 5, image: jpegImage({ entropyLength: 120 }) }),
+  ];
+  const undefinedType = [apicFrame({ pictureType: 0xff, image: jpegImage({ entropyLength: 100 }) }), textFrame('TIT2', 'Lemonworld')];
+  const lemonworld = Uint8Array.from([...'Lemonworld'].flatMap((ch) => [ch.charCodeAt(0), 0]));
+  const loneZero = [frame('TIT2', bytes(1, 0xff, 0xfe, lemonworld, 0)), frame('COMM', bytes(1, 'eng', 0xff, 0xfe, 0, 0, 0xff, 0xfe, lemonworld, 0)), frame('TPE1', bytes(2, lemonworld.map((b, i, a) => a[i ^ 1]), 0))];
+  const placeholder = [v22Frame('TT2', bytes(0, 'Title')), v22Frame('PIC', bytes(0, 'JPG', 3, 0, 'placeholder 15b'))];
+  return [
+    { name: 'frame running past the tag\'s end', bytes: bytes(id3v2Tag(pastEnd, { size: 257 }), audio), sizeFields: [6, ...frameSizeFields(pastEnd)] },
+    { name: 'v2.4 extended-header flag without an extended header', bytes: bytes(id3v2Tag(noExtended, { major: 4, flags: 0x40, padding: 8 }), audio), sizeFields: [6, ...frameSizeFields(noExtended)] },
+    { name: 'pictures under the wrong label', bytes: bytes(id3v2Tag(mislabelled, { padding: 8 }), audio), sizeFields: [6, ...frameSizeFields(mislabelled)] },
+    { name: 'v2.2 JPG placeholder', bytes: bytes(id3v2Tag(placeholder, { major: 2 }), audio), sizeFields: [6, ...frameSizeFields(placeholder, 10, 2)] },
+    { name: 'undefined picture type', bytes: bytes(id3v2Tag(undefinedType, { padding: 8 }), audio), sizeFields: [6, ...frameSizeFields(undefinedType)] },
+    { name: 'UTF-16 text ending in a lone zero byte', bytes: bytes(id3v2Tag(loneZero, { padding: 8 }), audio), sizeFields: [6, ...frameSizeFields(loneZero)] },
+  ];
+}
+
 /** The valid files the fuzzer starts from: every frame kind, both versions, each encoding, both image formats. */
 export function fuzzSeeds(): Seed[] {
   const v1 = id3v1Block({ title: 'Song', artist: 'Lumen Vale', album: 'Paper Moons', year: '2021', comment: 'c', track: 3, genre: 17 });
@@ -130,5 +166,6 @@ export function fuzzSeeds(): Seed[] {
     v22Seed(),
     flaggedSeed(3),
     flaggedSeed(4),
+    ...brokenTaggerSeeds(),
   ];
 }
