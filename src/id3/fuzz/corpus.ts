@@ -126,7 +126,7 @@ function brokenTaggerSeeds(): Seed[] {
   ];
   const undefinedType = [apicFrame({ pictureType: 0xff, image: jpegImage({ entropyLength: 100 }) }), textFrame('TIT2', 'Lemonworld')];
   const lemonworld = Uint8Array.from([...'Lemonworld'].flatMap((ch) => [ch.charCodeAt(0), 0]));
-  const loneZero = [frame('TIT2', bytes(1, 0xff, 0xfe, lemonworld, 0)), frame('COMM', bytes(1, 'eng', 0xff, 0xfe, 0, 0, 0xff, 0xfe, lemonworld, 0)), frame('TPE1', bytes(2, lemonworld.map((b, i, a) => a[i ^ 1]), 0))];
+  const loneZero = [frame('TIT2', bytes(1, 0xff, 0xfe, lemonworld, 0)), frame('COMM', bytes(1, 'eng', 0xff, 0xfe, 0, 0, 0xff, 0xfe, lemonworld, 0)), frame('TPE1', bytes(2, lemonworld.map((_, i, a) => a[i ^ 1]), 0))];
   const placeholder = [v22Frame('TT2', bytes(0, 'Title')), v22Frame('PIC', bytes(0, 'JPG', 3, 0, 'placeholder 15b'))];
   return [
     { name: 'frame running past the tag\'s end', bytes: bytes(id3v2Tag(pastEnd, { size: 257 }), audio), sizeFields: [6, ...frameSizeFields(pastEnd)] },
