@@ -69,6 +69,16 @@ describe('nextMarkerInEntropyData', () => {
     }
   });
 
+  it('agrees with a byte loop on data dense with FF bytes, stuffing, restarts and markers', () => {
+    const alphabet = [0xff, 0xff, 0xff, 0x00, 0xd3, 0xd9, 0xc4, 0x12];
+    for (let seed = 1; seed < 30; seed++) {
+      const data = noise(200, seed).map((b, i) => (i < 120 ? (b === 0xff ? 0 : b) : alphabet[b & 7]));
+      for (let from = 0; from <= data.length; from += 3) {
+        expect(nextMarkerInEntropyData(data.subarray(seed % 4), from)).toBe(reference(data.subarray(seed % 4), from));
+      }
+    }
+  });
+
   it.each<[string, string, number]>([
     ['stuffed bytes and restart markers are data', 'ff 00 12 ff d3 ff 00 ff d9', 7],
     ['fill bytes lead to the marker', '12 ff ff ff d9', 3],
