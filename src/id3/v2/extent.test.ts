@@ -27,6 +27,8 @@ describe('id3v2Extent', () => {
     ['a v2.3 unsynchronised tag', bytes(id3v2Tag([apicFrame({ image: pngImage() })], { unsynchronised: true }), audio)],
     ['a v2.2 tag', bytes(id3v2Tag([v22Frame('TT2', bytes(0, 'a')), v22Frame('PIC', bytes(0, 'JPG', 3, 0, jpeg))], { major: 2 }), audio)],
     ['an unknown frame running past the tag', bytes(id3v2Tag([textFrame('TIT2', 'a'), frame('ZZZZ', 'z', { size: 900 })]), audio)],
+    ['a known frame running past the tag', bytes(id3v2Tag([textFrame('TIT2', 'a'), apicFrame({ image: jpeg })], { size: 40 }), audio)],
+    ['an extended-header flag over no extended header', bytes(id3v2Tag([textFrame('TIT2', 'a', 0, { major: 4 }), apicFrame({ image: jpeg }, { major: 4 })], { major: 4, flags: 0x40 }), audio)],
   ])('leads a reader from any prefix to the tag of the whole file: %s', async (_, file) => {
     const whole = await read(file);
     for (let from = 10; from <= file.length; from += 37) {
