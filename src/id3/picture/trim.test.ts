@@ -72,10 +72,16 @@ describe('nextMarkerInEntropyData', () => {
   it('agrees with a byte loop on data dense with FF bytes, stuffing, restarts and markers', () => {
     const alphabet = [0xff, 0xff, 0xff, 0x00, 0xd3, 0xd9, 0xc4, 0x12];
     for (let seed = 1; seed < 30; seed++) {
-      const data = noise(200, seed).map((b, i) => (i < 120 ? (b === 0xff ? 0 : b) : alphabet[b & 7]));
-      for (let from = 0; from <= data.length; from += 3) {
-        expect(nextMarkerInEntropyData(data.subarray(seed % 4), from)).toBe(reference(data.subarray(seed % 4), from));
-      }
+      const view = noise(200, seed).map((b, i) => (i < 120 ? (b === 0xff ? 0 : b) : alphabet[b & 7])).subarray(seed % 4);
+      for (let from = 0; from <= view.length; from += 3) expect(nextMarkerInEntropyData(view, from)).toBe(reference(view, from));
+    }
+  });
+
+  it('finds nothing from a start past the end, on views at every alignment', () => {
+    const backing = entropyCoded(100, 5);
+    for (let offset = 0; offset < 4; offset++) {
+      const view = backing.subarray(offset);
+      for (const past of [1, 2, 3, 40]) expect(nextMarkerInEntropyData(view, view.length + past)).toBe(-1);
     }
   });
 
