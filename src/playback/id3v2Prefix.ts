@@ -22,8 +22,9 @@ function concat(parts: readonly Uint8Array[], length: number): Uint8Array {
 
 /**
  * Reads only the ID3v2 tag at the start of an asset: its 10-byte header, then the tag
- * it announces, then more while the tag's frames run past its declared size (the
- * reader follows them there). Reads in bounded chunks and stops at the end of the file,
+ * it announces, then more only if the reader's extent of the tag reaches further (a frame
+ * that does not fit inside the declared size is no frame of the tag, so today it never
+ * does). Reads in bounded chunks and stops at the end of the file,
  * so a size field of up to 256 MB in a small file allocates no more than the file.
  * Undefined when the asset does not start with a tag.
  */
