@@ -62,6 +62,28 @@ test('a synchronous error in a timer is reported too, and nothing changes on scr
   await expect(page.getByRole('button', { name: 'Lumen Vale The Best' })).toBeVisible();
 });
 
+test('an error whose text quotes a signed telemetry address is reported without the signature and the app key', async ({
+  page,
+}) => {
+  await passErrorSampler(page);
+  const reports = await collectReports(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const appKey = '00000000-0000-4000-8000-000000000000';
+  await page.evaluate((key) => {
+    setTimeout(() => {
+      throw new TypeError(`Failed to fetch https://telemetry.builder.invalid/v3/event/?_v=3&a=${key}&n=admob&e=i&t=17&_s=q1w2-e3_r4`);
+    }, 0);
+  }, appKey);
+  await expect.poll(() => reports.length).toBe(1);
+  expect(reports[0].exception?.values?.[0]?.value).toBe(
+    'Failed to fetch https://telemetry.builder.invalid/v3/event/?_v=3&a=[redacted]&n=admob&e=i&t=17',
+  );
+  const text = JSON.stringify(reports[0]);
+  expect(text).not.toContain('q1w2-e3_r4');
+  expect(text).not.toContain(appKey);
+});
+
 test('a developer page that cannot be launched gives exactly one report and no visible change', async ({
   page,
   context,

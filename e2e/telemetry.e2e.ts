@@ -67,12 +67,17 @@ test('with the telemetry host unreachable the app starts normally and the timer 
   await expect.poll(() => pings.urls.length).toBe(2);
 });
 
-test('a ping line prints the full address, and no line ever prints the signature key', async ({ page }) => {
+test('a ping line prints the address with the app key masked, and no line ever prints the app key or the signature key', async ({
+  page,
+}) => {
   const pings = await answerTelemetry(page);
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => pings.urls.length).toBe(1);
-  await expect.poll(() => lines).toContain(`Ping url -> ${pings.urls[0]}`);
-  // the committed fake default of the build setting
+  // the committed fake defaults of the build settings
+  const appKey = '00000000-0000-4000-8000-000000000000';
+  expect(pings.urls[0]).toContain(`a=${appKey}`);
+  await expect.poll(() => lines).toContain(`Ping url -> ${pings.urls[0].replace(appKey, '[redacted]')}`);
+  expect(lines.join('\n')).not.toContain(appKey);
   expect(lines.join('\n')).not.toContain('0badc0de');
 });

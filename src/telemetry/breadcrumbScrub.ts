@@ -19,10 +19,13 @@ function dropSignature(text: string): string {
   );
 }
 
+/** The text with every occurrence of the app key masked. */
+export function maskAppKey(text: string, secrets: Secrets): string {
+  return secrets.appKey ? text.split(secrets.appKey).join(redactedText) : text;
+}
+
 export function scrubText(text: string, secrets: Secrets): string {
-  let out = dropSignature(text);
-  if (secrets.appKey) out = out.split(secrets.appKey).join(redactedText);
-  return out;
+  return maskAppKey(dropSignature(text), secrets);
 }
 
 function scrubValue(value: unknown, secrets: Secrets, depth: number): unknown {
@@ -30,6 +33,25 @@ function scrubValue(value: unknown, secrets: Secrets, depth: number): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, secrets, depth + 1));
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scrubValue(v, secrets, depth + 1)]));
+}
+
+/**
+ * The event with the signature and the app key taken out of its message and its
+ * exception texts: an error raised over a telemetry address quotes it.
+ */
+export function scrubEventTexts<
+  E extends { message?: string; exception?: { values?: readonly { value?: string }[] } },
+>(event: E, secrets: Secrets): E {
+  const out = { ...event };
+  if (typeof event.message === 'string') out.message = scrubText(event.message, secrets);
+  const values = event.exception?.values;
+  if (values) {
+    out.exception = {
+      ...event.exception,
+      values: values.map((v) => (typeof v.value === 'string' ? { ...v, value: scrubText(v.value, secrets) } : v)),
+    };
+  }
+  return out;
 }
 
 /** The breadcrumb with the signature and the app key taken out of its message and data. */

@@ -115,7 +115,10 @@ describe('ping address', () => {
       '01',
       '00',
     ]);
-    expect(lines.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(3);
+    // The printed line is the address sent, its app key masked.
+    expect(lines.filter((l) => l.startsWith('Ping url -> '))).toEqual(
+      http.urls.map((u) => `Ping url -> ${u.replace(settings.appKey, '[redacted]')}`),
+    );
     // one short-lived client per ping, each closed afterwards
     expect(http.closed).toEqual([0, 1, 2]);
   });
@@ -245,7 +248,9 @@ describe('impression event', () => {
     // the printed line never carries the signature
     const printed = s.lines.find((l) => l.startsWith('Report url -> '))!;
     expect(printed).not.toContain(expected);
+    expect(printed).toBe(`Report url -> https://telemetry.example.test/v3/event/?_v=3&a=[redacted]&n=admob&e=i&t=${t}&_s=redacted`);
     expect(s.lines.join('\n')).not.toContain(settings.signatureKey);
+    expect(s.lines.join('\n')).not.toContain(settings.appKey);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { TelemetrySettings } from './settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/httpClient';
+import { maskAppKey } from './breadcrumbScrub';
 import { impressionSignature } from './eventSignature';
 
 /** What telemetry knows of the interstitial pacer: where the remote minimum interval goes. */
@@ -72,7 +73,9 @@ export class BuilderTelemetry {
     private readonly deps: TelemetryDeps,
   ) {
     this.now = deps.now ?? Date.now;
-    this.print = deps.print ?? ((line) => console.log(line));
+    const print = deps.print ?? ((line) => console.log(line));
+    // The printed lines quote the request addresses; the app key in them is masked.
+    this.print = (line) => print(maskAppKey(line, settings));
   }
 
   /** Whether interstitials may be shown at all (the remote switch). */

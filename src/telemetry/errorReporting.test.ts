@@ -82,6 +82,41 @@ describe('breadcrumb scrubbing', () => {
   });
 });
 
+describe('report scrubbing', () => {
+  const key = config.telemetry.appKey;
+  const send = (event: ErrorEvent) => reportingOptions(config).beforeSend!(event, {}) as ErrorEvent;
+
+  it('takes the signature and the app key out of exception texts and the message, nothing else', () => {
+    const event = {
+      message: `failed https://t/v3/event/?a=${key}&t=1&_s=abc`,
+      exception: {
+        values: [
+          { type: 'TypeError', value: `Failed to fetch https://t/v3/event/?_v=3&a=${key}&t=1&_s=q-Z_9`, mechanism: { handled: false } },
+          { type: 'Error', value: 'unrelated as=1' },
+          { type: 'Error' },
+        ],
+      },
+      tags: { a: 'b' },
+    } as unknown as ErrorEvent;
+    expect(send(event)).toEqual({
+      message: 'failed https://t/v3/event/?a=[redacted]&t=1',
+      exception: {
+        values: [
+          { type: 'TypeError', value: 'Failed to fetch https://t/v3/event/?_v=3&a=[redacted]&t=1', mechanism: { handled: false } },
+          { type: 'Error', value: 'unrelated as=1' },
+          { type: 'Error' },
+        ],
+      },
+      tags: { a: 'b' },
+    });
+  });
+
+  it('keeps the activity tag of a text hint', () => {
+    const out = reportingOptions(config).beforeSend!({ exception: { values: [{ value: '?_s=1' }] } } as ErrorEvent, '/about' as never) as ErrorEvent;
+    expect(out).toEqual({ exception: { values: [{ value: '' }] }, tags: { activity: '/about' } });
+  });
+});
+
 describe('error reporting before and after the client loads', () => {
   function harness(load: () => Promise<void> = () => Promise.resolve()) {
     const calls: string[] = [];

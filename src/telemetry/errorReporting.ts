@@ -9,7 +9,7 @@ import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/
 import type { AppConfig } from '../app/config/records';
 import type { RouteObserver } from '../platform/navigator/stackNavigator';
 import { whenIdle } from '../platform/idle';
-import { scrubBreadcrumb } from './breadcrumbScrub';
+import { scrubBreadcrumb, scrubEventTexts } from './breadcrumbScrub';
 import { ReportingQueue, type ReportingClient } from './reportingQueue';
 
 /** Each error event is sent with this probability. */
@@ -32,7 +32,7 @@ export function reportingOptions(config: AppConfig): BrowserOptions {
     dsn: config.crashReporting.dsn,
     release: releaseName(config),
     sampleRate: errorSampleRate,
-    beforeSend: (event, hint) => beforeSend(event, hint),
+    beforeSend: (event, hint) => beforeSend(scrubEventTexts(event, secrets), hint),
     beforeBreadcrumb: (breadcrumb: Breadcrumb) => scrubBreadcrumb(breadcrumb, secrets),
   };
 }
