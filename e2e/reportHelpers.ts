@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 export interface SentryEvent {
+  /** Seconds since the epoch. */
+  timestamp?: number;
   release?: string;
   tags?: Record<string, string>;
   user?: { id?: string };

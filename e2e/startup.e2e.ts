@@ -18,6 +18,22 @@ async function holdRequests(page: Page, url: string | RegExp): Promise<{ asked: 
   });
   return { asked, release };
 }
+/**
+ * Throws in a timer of the page and answers the page's time of the throw once the page's
+ * clock has moved well past it, so a report stamped when it is handed over shows apart.
+ */
+async function throwAndLetTimePass(page: Page, message: string): Promise<{ raisedAt: number; heldUntil: number }> {
+  const thrown = page.waitForEvent('pageerror');
+  const raisedAt = await page.evaluate((m) => {
+    const at = Date.now();
+    setTimeout(() => { throw new Error(m); }, 0);
+    return at;
+  }, message);
+  await thrown;
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(raisedAt + 1500);
+  return { raisedAt, heldUntil: await page.evaluate(() => Date.now()) };
+}
+
 const offlinePlayer = 'Lumen Vale Popular Offline';
 const appKey = '00000000-0000-4000-8000-000000000000';
 
@@ -112,7 +128,7 @@ test.describe('the prerendered first frame', () => {
 });
 
 test.describe('error reports', () => {
-  test('an error raised before the error-reporting client has loaded reaches the ingest with release and tags', async ({
+  test('an error raised before the error-reporting client has loaded reaches the ingest with release, tags and its own time', async ({
     page,
   }) => {
     await setPlatform(page, { ads: { failInterstitial: true } });
@@ -122,9 +138,7 @@ test.describe('error reports', () => {
 
     await page.goto('/');
     await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
-    const thrown = page.waitForEvent('pageerror');
-    await page.evaluate(() => setTimeout(() => { throw new Error('failure during start-up'); }, 0));
-    await thrown;
+    const { raisedAt, heldUntil } = await throwAndLetTimePass(page, 'failure during start-up');
     await client.asked;
     expect(reports).toEqual([]);
     client.release();
@@ -135,9 +149,12 @@ test.describe('error reports', () => {
     expect(event.release).toBe('com.lumenvale.mp3+1.0.0+1018@2.1.5');
     expect(event.tags).toMatchObject({ builderVersion: '2.1.5', appId: 'com.lumenvale.mp3', appVersion: '1.0.0', versionCode: '1018' });
     expect(event.user?.id).toBe('100000');
+    // Stamped when it was raised, not when the client took it from the queue.
+    expect(event.timestamp! * 1000).toBeGreaterThanOrEqual(raisedAt);
+    expect(event.timestamp! * 1000).toBeLessThan(heldUntil);
   });
 
-  test("an error raised before the app's code has run is reported once it has", async ({ page }) => {
+  test("an error raised before the app's code has run is reported once it has, with its own time", async ({ page }) => {
     await setPlatform(page, { ads: { failInterstitial: true } });
     await passErrorSampler(page);
     const reports = await collectReports(page);
@@ -147,13 +164,13 @@ test.describe('error reports', () => {
     await page.goto('/');
     await app.asked;
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
-    const thrown = page.waitForEvent('pageerror');
-    await page.evaluate(() => setTimeout(() => { throw new Error('failure before the app'); }, 0));
-    await thrown;
+    const { raisedAt, heldUntil } = await throwAndLetTimePass(page, 'failure before the app');
     app.release();
 
     await expect(page.locator('#root')).toHaveAttribute('data-current-route', /^\/dashboard_/);
     await expect.poll(() => reports.map((r) => r.exception?.values?.[0]?.value)).toEqual(['failure before the app']);
+    expect(reports[0].timestamp! * 1000).toBeGreaterThanOrEqual(raisedAt);
+    expect(reports[0].timestamp! * 1000).toBeLessThan(heldUntil);
   });
 
   test("a report's breadcrumbs carry neither the impression signature nor the app key", async ({ page }) => {

@@ -29,7 +29,7 @@ export function webStartupSteps(earlyTaps: EarlyTaps, earlyErrors: EarlyErrors):
     installGuardedZone: () => {
       const zone = installGuardedZone(window, reportError);
       // Errors from before the zone, held by the page's first script, in their order.
-      earlyErrors.release((error) => zone.report(error));
+      earlyErrors.release((error, at) => zone.report(error, at));
       return zone;
     },
     initErrorReporting,

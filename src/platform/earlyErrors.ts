@@ -4,17 +4,18 @@
  * guarded zone to reach yet. It is held here and handed to the zone once it exists.
  */
 export interface EarlyErrors {
-  /** Stops holding and hands every held error, in order, to `report`. */
-  release(report: (error: unknown) => void): void;
+  /** Stops holding and hands every held error, in order, with the time it was raised (ms since the epoch), to `report`. */
+  release(report: (error: unknown, at: number) => void): void;
 }
 
 /** What an `error` event of the window reports: its error, or one made of its message. */
 export const errorOfEvent = (event: ErrorEvent): unknown => event.error ?? new Error(event.message);
 
 export function holdEarlyErrors(target: Window): EarlyErrors {
-  const held: unknown[] = [];
-  const onError = (event: ErrorEvent): void => void held.push(errorOfEvent(event));
-  const onRejection = (event: PromiseRejectionEvent): void => void held.push(event.reason);
+  // Each with its own time: the report goes out seconds later, once the client is in.
+  const held: { readonly error: unknown; readonly at: number }[] = [];
+  const onError = (event: ErrorEvent): void => void held.push({ error: errorOfEvent(event), at: Date.now() });
+  const onRejection = (event: PromiseRejectionEvent): void => void held.push({ error: event.reason, at: Date.now() });
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   let released = false;
@@ -24,7 +25,7 @@ export function holdEarlyErrors(target: Window): EarlyErrors {
       released = true;
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);
-      for (const error of held.splice(0)) report(error);
+      for (const { error, at } of held.splice(0)) report(error, at);
     },
   };
 }

@@ -20,6 +20,20 @@ describe('guarded zone', () => {
     expect(seen[0][1]).toBe(thrown.stack);
   });
 
+  it('hands the hook the time an error was raised: now, or the time given with a held one', () => {
+    const times: number[] = [];
+    const target = new EventTarget();
+    const zone = installGuardedZone(target as Window, (_e, _s, at) => void times.push(at));
+    const before = Date.now();
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('now') }));
+    const after = Date.now();
+    zone.report(new Error('held'), 1_600_000_000_000);
+    zone.dispose();
+    expect(times[0]).toBeGreaterThanOrEqual(before);
+    expect(times[0]).toBeLessThanOrEqual(after);
+    expect(times[1]).toBe(1_600_000_000_000);
+  });
+
   it('survives a hook that throws', () => {
     const zone = installGuardedZone(new EventTarget() as Window, () => {
       throw new Error('hook');

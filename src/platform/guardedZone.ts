@@ -7,13 +7,14 @@
 import type { RootOptions } from 'react-dom/client';
 import { errorOfEvent } from './earlyErrors';
 
-export type ErrorHook = (error: unknown, stack: string | undefined) => void | Promise<void>;
+/** `at`: when the error was raised, in milliseconds since the epoch. */
+export type ErrorHook = (error: unknown, stack: string | undefined, at: number) => void | Promise<void>;
 
 export interface GuardedZone {
   /** Options for `createRoot`, so render errors reach the same hook. */
   readonly rootOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>;
-  /** Hands an error to the hook (used for errors the zone body itself raises). */
-  report(error: unknown): void;
+  /** Hands an error to the hook (used for errors the zone body itself raises); `at` defaults to now. */
+  report(error: unknown, at?: number): void;
   dispose(): void;
 }
 
@@ -22,9 +23,9 @@ export function stackOf(error: unknown): string | undefined {
 }
 
 export function installGuardedZone(target: Window, hook: ErrorHook): GuardedZone {
-  const report = (error: unknown, stack: string | undefined = stackOf(error)): void => {
+  const report = (error: unknown, stack: string | undefined = stackOf(error), at: number = Date.now()): void => {
     try {
-      void Promise.resolve(hook(error, stack)).catch(() => {});
+      void Promise.resolve(hook(error, stack, at)).catch(() => {});
     } catch {
       // A failing hook must not feed itself.
     }
@@ -43,7 +44,7 @@ export function installGuardedZone(target: Window, hook: ErrorHook): GuardedZone
       onCaughtError: fromReact,
       onRecoverableError: fromReact,
     },
-    report: (error) => report(error),
+    report: (error, at) => report(error, stackOf(error), at),
     dispose: () => {
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);

@@ -120,8 +120,12 @@ describe('report scrubbing', () => {
 describe('error reporting before and after the client loads', () => {
   function harness(load: () => Promise<void> = () => Promise.resolve()) {
     const calls: string[] = [];
+    const times: number[] = [];
     const client: ReportingClient = {
-      captureException: (e, hint) => calls.push(`capture ${(e as Error).message ?? String(e)}${hint ? ` ${JSON.stringify(hint)}` : ''}`),
+      captureException: (e, { timestamp, extra }) => {
+        times.push(timestamp);
+        calls.push(`capture ${(e as Error).message ?? String(e)}${extra ? ` ${JSON.stringify({ extra })}` : ''}`);
+      },
       addBreadcrumb: (b) => calls.push(`crumb ${String(b.data?.to)}`),
       setUser: (u) => calls.push(`user ${u.id}`),
       setTag: (k, v) => calls.push(`tag ${k}=${v}`),
@@ -133,7 +137,7 @@ describe('error reporting before and after the client loads', () => {
       afterFirstFrame: (l) => (runLoad = l),
       print: (line) => printed.push(line),
     });
-    return { calls, reporting, printed, loadNow: () => runLoad() };
+    return { calls, times, reporting, printed, loadNow: () => runLoad() };
   }
 
   it('runs the app runner at once and holds errors until the client is ready, scope first', async () => {
@@ -163,6 +167,22 @@ describe('error reporting before and after the client loads', () => {
     ]);
     reporting.report(new Error('later'), undefined);
     expect(calls.at(-1)).toBe('capture later');
+  });
+
+  it('gives each queued error the time it was raised, not the time the client took it', async () => {
+    const { times, reporting, loadNow } = harness();
+    await reporting.init(config, () => {});
+    // Held by the page's first script before the zone existed, then released with their times.
+    reporting.report(new Error('first'), undefined, 1_700_000_000_250);
+    reporting.report('second', 'at x', 1_700_000_003_500);
+    const before = Date.now();
+    reporting.report(new Error('now'), undefined);
+    const after = Date.now();
+    loadNow();
+    await expect.poll(() => times.length).toBe(3);
+    expect(times.slice(0, 2)).toEqual([1_700_000_000.25, 1_700_000_003.5]);
+    expect(times[2]).toBeGreaterThanOrEqual(before / 1000);
+    expect(times[2]).toBeLessThanOrEqual(after / 1000);
   });
 
   it('drops what waits when the client cannot load, and says so', async () => {

@@ -98,12 +98,14 @@ export class ErrorReporting {
     else this.scope = scope;
   }
 
-  /** The zone's error hook. */
-  report(error: unknown, stack: string | undefined): void {
+  /** The zone's error hook; `at` is when the error was raised (ms since the epoch). */
+  report(error: unknown, stack: string | undefined, at: number = Date.now()): void {
+    // The time it happened, not the time the client got it (it may load seconds later).
+    const timestamp = at / 1000;
     this.queue.run((client) => {
-      if (error instanceof Error || stack === undefined) client.captureException(error);
+      if (error instanceof Error || stack === undefined) client.captureException(error, { timestamp });
       // A thrown non-error value: keep the stack the zone saw.
-      else client.captureException(error, { extra: { stack } });
+      else client.captureException(error, { timestamp, extra: { stack } });
     });
   }
 
@@ -154,8 +156,8 @@ export function configureReportingScope(config: AppConfig): void {
 }
 
 /** The zone's error hook. */
-export function reportError(error: unknown, stack: string | undefined): void {
-  reporting.report(error, stack);
+export function reportError(error: unknown, stack: string | undefined, at?: number): void {
+  reporting.report(error, stack, at);
 }
 
 /** A breadcrumb for every route change. */

@@ -14,7 +14,7 @@ describe('reporting queue', () => {
   it('keeps only the newest calls while waiting', () => {
     const log: string[] = [];
     const queue = new ReportingQueue();
-    for (let i = 0; i < maxQueuedCalls + 5; i += 1) queue.run((c) => c.captureException(i));
+    for (let i = 0; i < maxQueuedCalls + 5; i += 1) queue.run((c) => c.captureException(i, { timestamp: 0 }));
     queue.attach(recordingClient(log));
     expect(log).toHaveLength(maxQueuedCalls);
     expect(log[0]).toBe('capture 5');
@@ -27,14 +27,14 @@ describe('reporting queue', () => {
     const queue = new ReportingQueue();
     queue.attach(recordingClient(first));
     queue.attach(recordingClient(second));
-    queue.run((c) => c.captureException('x'));
+    queue.run((c) => c.captureException('x', { timestamp: 0 }));
     expect([first, second]).toEqual([['capture x'], []]);
 
     const gone = new ReportingQueue();
-    gone.run((c) => c.captureException('lost'));
+    gone.run((c) => c.captureException('lost', { timestamp: 0 }));
     gone.giveUp();
     gone.attach(recordingClient(second));
-    gone.run((c) => c.captureException('lost too'));
+    gone.run((c) => c.captureException('lost too', { timestamp: 0 }));
     expect(second).toEqual([]);
     expect(gone.kind).toBe('unavailable');
   });

@@ -6,10 +6,16 @@
 
 /** The operations the app uses on the error-reporting client. */
 export interface ReportingClient {
-  captureException(error: unknown, hint?: { readonly extra?: Record<string, unknown> }): void;
+  captureException(error: unknown, hint: CaptureHint): void;
   addBreadcrumb(breadcrumb: ReportingBreadcrumb): void;
   setUser(user: { readonly id: string }): void;
   setTag(key: string, value: string): void;
+}
+
+export interface CaptureHint {
+  /** When the error was raised, in seconds since the epoch as the client records times. */
+  readonly timestamp: number;
+  readonly extra?: Record<string, unknown>;
 }
 
 export interface ReportingBreadcrumb {

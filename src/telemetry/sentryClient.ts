@@ -5,8 +5,8 @@
  * and the wrapping of timers and listeners would report each uncaught error a second
  * time beside the zone.
  */
-import { addBreadcrumb, captureException, init, setTag, setUser, type BrowserOptions } from '@sentry/browser';
-import type { ReportingClient } from './reportingQueue';
+import { addBreadcrumb, captureException, init, setTag, setUser, withScope, type BrowserOptions } from '@sentry/browser';
+import type { CaptureHint, ReportingClient } from './reportingQueue';
 
 export const replacedIntegrations: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
@@ -15,5 +15,13 @@ export function startClient(options: BrowserOptions): ReportingClient {
     ...options,
     integrations: (defaults) => defaults.filter((i) => !replacedIntegrations.has(i.name)),
   });
-  return { captureException, addBreadcrumb, setUser, setTag };
+  return { captureException: captureAt, addBreadcrumb, setUser, setTag };
+}
+
+/** Captures with the time the app saw the error, which for a queued error is earlier than now. */
+function captureAt(error: unknown, { timestamp, extra }: CaptureHint): void {
+  withScope((scope) => {
+    scope.addEventProcessor((event) => ({ ...event, timestamp }));
+    captureException(error, extra ? { extra } : undefined);
+  });
 }
