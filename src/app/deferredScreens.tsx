@@ -3,7 +3,7 @@
  * loads only the dashboard. Each chunk is fetched once the first frame is idle, so
  * opening a player, About, the drawer or the search never waits on the network.
  */
-import { lazy } from 'react';
+import { lazyPart } from '../platform/lazyPart';
 import { useAppConfig } from './AppContext';
 import type { AudioPlayerActivity } from './config/records';
 import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './page/deferredParts';
@@ -13,23 +13,29 @@ import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './p
 const loadPlayer = () => Promise.all([import('../player_ui/playerChunk'), import('../playback/webPlaybackServices')]);
 const loadAbout = () => import('../screens/about/AboutScreen');
 
-export const LazyPlayerScreen = lazy(() =>
-  loadPlayer().then(([ui, playback]) => ({
-    default: function WebPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-      const services = playback.webPlaybackServices(useAppConfig().appId);
-      return <ui.PlayerScreen activity={activity} services={services} />;
-    },
-  })),
+// Each can be loaded again after a failed download (see lazyPart).
+export const playerScreenPart = lazyPart(() =>
+  loadPlayer().then(
+    ([ui, playback]) =>
+      function WebPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+        const services = playback.webPlaybackServices(useAppConfig().appId);
+        return <ui.PlayerScreen activity={activity} services={services} />;
+      },
+  ),
 );
-export const LazyNowPlayingBar = lazy(() =>
-  loadPlayer().then(([ui, playback]) => ({
-    default: function WebNowPlayingBar() {
-      const services = playback.webPlaybackServices(useAppConfig().appId);
-      return <ui.NowPlayingBar artwork={services.artwork} />;
-    },
-  })),
+export const nowPlayingBarPart = lazyPart(() =>
+  loadPlayer().then(
+    ([ui, playback]) =>
+      function WebNowPlayingBar() {
+        const services = playback.webPlaybackServices(useAppConfig().appId);
+        return <ui.NowPlayingBar artwork={services.artwork} />;
+      },
+  ),
 );
-export const LazyAboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+export const aboutScreenPart = lazyPart(() => loadAbout().then((m) => m.AboutScreen));
+export const LazyPlayerScreen = playerScreenPart.View;
+export const LazyNowPlayingBar = nowPlayingBarPart.View;
+export const LazyAboutScreen = aboutScreenPart.View;
 
 /** Fetches every deferred chunk when the page is idle; a failure is left to the first use. */
 export function preloadDeferredScreens(): void {

@@ -8,10 +8,13 @@
 import { Suspense, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { useAppConfig } from '../AppContext';
-import { LazyAboutScreen, LazyPlayerScreen } from '../deferredScreens';
+import { PartBoundary } from '../../platform/lazyPart';
+import { aboutScreenPart, LazyAboutScreen, LazyPlayerScreen, playerScreenPart } from '../deferredScreens';
 import { findEntry } from '../config/lookup';
 import type { ActivityEntry } from '../config/records';
+import type { PartFailureKind } from '../../platform/partLoader';
 import { ActivityPage } from '../page/ActivityPage';
+import { PartNotice } from '../page/PartNotice';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -22,14 +25,21 @@ function EntryScreen({ own }: { own: ActivityEntry }) {
   return screenFor(entry);
 }
 
+/** A screen whose code could not be downloaded: the page frame stays, with Back. */
+const pageNotice = (kind: PartFailureKind, retry: () => void): ReactNode => (
+  <PartNotice what="This page" kind={kind} onRetry={retry} placement="page" />
+);
+
 function screenFor({ activity }: ActivityEntry): ReactNode {
   switch (activity.kind) {
     case 'audioPlayer':
       return (
         <ActivityPage activity={activity}>
-          <Suspense fallback={null}>
-            <LazyPlayerScreen key={activity.route} activity={activity} />
-          </Suspense>
+          <PartBoundary part={playerScreenPart} fallback={pageNotice}>
+            <Suspense fallback={null}>
+              <LazyPlayerScreen key={activity.route} activity={activity} />
+            </Suspense>
+          </PartBoundary>
         </ActivityPage>
       );
     case 'dashboard':
@@ -41,9 +51,11 @@ function screenFor({ activity }: ActivityEntry): ReactNode {
     case 'about':
       return (
         <ActivityPage activity={activity}>
-          <Suspense fallback={null}>
-            <LazyAboutScreen activity={activity} />
-          </Suspense>
+          <PartBoundary part={aboutScreenPart} fallback={pageNotice}>
+            <Suspense fallback={null}>
+              <LazyAboutScreen activity={activity} />
+            </Suspense>
+          </PartBoundary>
         </ActivityPage>
       );
   }

@@ -14,8 +14,18 @@ import { useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../AppContext';
-import { LazyNowPlayingBar } from '../deferredScreens';
-import { LazyNavigationDrawer, LazyResultsOverlay, LazySearchField, loadSearch } from './deferredParts';
+import { PartBoundary } from '../../platform/lazyPart';
+import { LazyNowPlayingBar, nowPlayingBarPart } from '../deferredScreens';
+import {
+  drawerPart,
+  LazyNavigationDrawer,
+  LazyResultsOverlay,
+  LazySearchField,
+  loadSearch,
+  resultsOverlayPart,
+  searchFieldPart,
+} from './deferredParts';
+import { PartNotice } from './PartNotice';
 import type { Activity, AppBarAction } from '../config/records';
 import { requestTrack } from '../navigation/trackRequest';
 import { argbToCss } from '../theme/color';
@@ -112,16 +122,27 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
       onAction={onAction}
     />
   );
+  // A part whose code could not be downloaded says so in its place; the page stays usable.
   const searchField = barKind === 'open' && (
     <div ref={searchLayer} style={{ display: 'contents' }}>
-      <Suspense fallback={null}>
-        <LazySearchField
-          theme={theme}
-          onSearch={(q) => results.run(q)}
-          onClose={() => bar.send('close')}
-          onSubmit={openFirst}
-        />
-      </Suspense>
+      <PartBoundary
+        part={searchFieldPart}
+        fallback={(kind, retry) => (
+          <>
+            {pageBar}
+            <PartNotice what="Search" kind={kind} onRetry={retry} onClose={() => bar.send('close')} placement="over" />
+          </>
+        )}
+      >
+        <Suspense fallback={null}>
+          <LazySearchField
+            theme={theme}
+            onSearch={(q) => results.run(q)}
+            onClose={() => bar.send('close')}
+            onSubmit={openFirst}
+          />
+        </Suspense>
+      </PartBoundary>
     </div>
   );
   const content = (
@@ -142,15 +163,22 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
         top: variant === 'fixed' ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top))`,
       }}
     >
-      <Suspense fallback={null}>
-        <LazyResultsOverlay
-          theme={theme}
-          activities={resultsState.kind === 'results' ? resultsState.activities : []}
-          tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
-          onOpen={(target) => coordinator.openActivity(navigator, target)}
-          onPlay={playTrack}
-        />
-      </Suspense>
+      <PartBoundary
+        part={resultsOverlayPart}
+        fallback={(kind, retry) => (
+          <PartNotice what="Search" kind={kind} onRetry={retry} onClose={() => bar.send('close')} placement="page" />
+        )}
+      >
+        <Suspense fallback={null}>
+          <LazyResultsOverlay
+            theme={theme}
+            activities={resultsState.kind === 'results' ? resultsState.activities : []}
+            tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
+            onOpen={(target) => coordinator.openActivity(navigator, target)}
+            onPlay={playTrack}
+          />
+        </Suspense>
+      </PartBoundary>
     </FadeLayer>
   );
 
@@ -200,18 +228,29 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
         )}
         <Box component="footer" sx={{ flexShrink: 0 }}>
           {showNowPlaying && (
-            <Suspense fallback={null}>
-              <LazyNowPlayingBar />
-            </Suspense>
+            <PartBoundary part={nowPlayingBarPart} fallback={() => null}>
+              <Suspense fallback={null}>
+                <LazyNowPlayingBar />
+              </Suspense>
+            </PartBoundary>
           )}
           {activity.showBanner ? <BannerSlot activity={activity} /> : <Box />}
           {/* The bottom tab bar: no tabs in this configuration. */}
           <Box sx={{ p: '8px', pb: 'max(8px, env(safe-area-inset-bottom))' }} />
         </Box>
         {hasDrawer && drawerUsed && (
-          <Suspense fallback={null}>
-            <LazyNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} pageTheme={theme} />
-          </Suspense>
+          <PartBoundary
+            part={drawerPart}
+            fallback={(kind, retry) =>
+              drawerOpen && (
+                <PartNotice what="The menu" kind={kind} onRetry={retry} onClose={() => setDrawerOpen(false)} placement="over" />
+              )
+            }
+          >
+            <Suspense fallback={null}>
+              <LazyNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} pageTheme={theme} />
+            </Suspense>
+          </PartBoundary>
         )}
       </Box>
     </ThemeProvider>

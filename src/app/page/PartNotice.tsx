@@ -1,0 +1,74 @@
+/**
+ * What shows where a part of the app (a screen, the drawer, the search) could not be
+ * downloaded: that it could not be opened, and the way on. A part out of reach for
+ * now can be tried again; a part gone with a new build of the app needs the new build.
+ * It is drawn with start-path components only: it must show when chunks do not.
+ */
+import { Box, Button, Paper, Typography } from '@mui/material';
+import type { PartFailureKind } from '../../platform/partLoader';
+import { reloadPage } from '../../platform/servedBuild';
+import { toolbarHeight } from './PageAppBar';
+
+export interface PartNoticeProps {
+  /** The part, as the sentence starts: "This page", "The menu", "Search". */
+  readonly what: string;
+  readonly kind: PartFailureKind;
+  readonly onRetry: () => void;
+  /** Leaves the part (closes the menu or the search); none for a page, whose Back does it. */
+  readonly onClose?: () => void;
+  /** 'page': fills the page's content; 'over': floats just under the app bar. */
+  readonly placement: 'page' | 'over';
+}
+
+export const partNoticeTexts = {
+  unavailable: 'Check the connection and try again.',
+  newBuild: 'The app has been updated. Reload to get the new version.',
+} as const;
+
+export function PartNotice({ what, kind, onRetry, onClose, placement }: PartNoticeProps) {
+  const panel = (
+    <Paper role="alert" elevation={placement === 'over' ? 6 : 2} sx={{ p: 3, maxWidth: 360, width: '100%', textAlign: 'center', boxSizing: 'border-box' }}>
+      <Typography variant="h6" component="h2" gutterBottom>
+        {what} could not be opened
+      </Typography>
+      <Typography variant="body2" sx={{ mb: 2 }}>
+        {partNoticeTexts[kind]}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
+        {onClose && (
+          <Button variant="text" onClick={onClose} sx={{ minHeight: 44 }}>
+            Close
+          </Button>
+        )}
+        {kind === 'newBuild' ? (
+          <Button variant="contained" onClick={reloadPage} sx={{ minHeight: 44 }}>
+            Reload
+          </Button>
+        ) : (
+          <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44 }}>
+            Try again
+          </Button>
+        )}
+      </Box>
+    </Paper>
+  );
+  if (placement === 'page') {
+    return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{panel}</Box>;
+  }
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: `calc(${toolbarHeight}px + env(safe-area-inset-top) + 8px)`,
+        left: 0,
+        right: 0,
+        px: 2,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1300,
+      }}
+    >
+      {panel}
+    </Box>
+  );
+}
