@@ -3,9 +3,11 @@
 // asset so the dashboard, About and the offline player work without a network.
 // Streams are never cached here. A new version waits until every window of the
 // old one is closed, so one start never mixes files of two builds.
+import { registerQuotaErrorCallback } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { storageFullMessage } from './platform/serviceWorkerMessages';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -21,6 +23,15 @@ registerRoute(
     return whole ? createPartialResponse(request, whole) : fetch(request);
   },
 );
+
+// A full quota fails the precache, and with it this install: nothing would work offline.
+// The pages are told (they are not controlled yet, so every window of the origin), unless
+// an earlier build is installed and still serves them offline.
+registerQuotaErrorCallback(async () => {
+  if (self.registration.active) return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const window of windows) window.postMessage({ type: storageFullMessage });
+});
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

@@ -5,9 +5,11 @@
  */
 import { NavigationCoordinator } from './navigation/coordinator';
 import { RouteStateStore } from './navigation/routeState';
+import { OfflineReadinessHolder } from '../platform/offlineReadiness';
 
 let routeStateStore: RouteStateStore | undefined;
 let navigationCoordinator: NavigationCoordinator | undefined;
+let offlineReadinessHolder: OfflineReadinessHolder | undefined;
 
 export function routeState(): RouteStateStore {
   routeStateStore ??= new RouteStateStore();
@@ -17,4 +19,10 @@ export function routeState(): RouteStateStore {
 export function coordinator(): NavigationCoordinator {
   navigationCoordinator ??= new NavigationCoordinator();
   return navigationCoordinator;
+}
+
+/** Whether the app's files could be kept for offline use (a full quota says no). */
+export function offlineReadiness(): OfflineReadinessHolder {
+  offlineReadinessHolder ??= new OfflineReadinessHolder();
+  return offlineReadinessHolder;
 }

@@ -9,7 +9,7 @@ import { appFirstFrameShown, configureReportingScope, initErrorReporting, report
 import { buildAppConfig } from './config/appConfig';
 import { readBuildSettings } from './config/buildSettings';
 import { preloadDeferredScreens } from './deferredScreens';
-import { coordinator } from './services';
+import { coordinator, offlineReadiness } from './services';
 import type { EarlyTaps } from './earlyTaps';
 import type { StartupSteps } from './startup';
 
@@ -46,7 +46,7 @@ export function webStartupSteps(earlyTaps: EarlyTaps, earlyErrors: EarlyErrors):
           appFirstFrameShown();
           // After the first frame, so precaching never competes with it.
           requestAnimationFrame(() => {
-            registerServiceWorker();
+            registerServiceWorker(() => offlineReadiness().storageFull());
             preloadDeferredScreens();
           });
         },

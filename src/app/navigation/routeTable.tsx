@@ -15,6 +15,7 @@ import type { ActivityEntry } from '../config/records';
 import type { PartFailureKind } from '../../platform/partLoader';
 import { ActivityPage } from '../page/ActivityPage';
 import { PartNotice } from '../page/PartNotice';
+import { WithOfflineStorageNotice } from '../OfflineStorageNotice';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -35,11 +36,13 @@ function screenFor({ activity }: ActivityEntry): ReactNode {
     case 'audioPlayer':
       return (
         <ActivityPage activity={activity}>
-          <PartBoundary part={playerScreenPart} fallback={pageNotice}>
-            <Suspense fallback={null}>
-              <LazyPlayerScreen key={activity.route} activity={activity} />
-            </Suspense>
-          </PartBoundary>
+          <WithOfflineStorageNotice activity={activity}>
+            <PartBoundary part={playerScreenPart} fallback={pageNotice}>
+              <Suspense fallback={null}>
+                <LazyPlayerScreen key={activity.route} activity={activity} />
+              </Suspense>
+            </PartBoundary>
+          </WithOfflineStorageNotice>
         </ActivityPage>
       );
     case 'dashboard':
