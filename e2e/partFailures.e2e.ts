@@ -130,6 +130,23 @@ test('when the search\'s code cannot be downloaded, opening it says so; Back lea
   await expect(notice(page)).toHaveCount(0);
 });
 
+test('when the search\'s matcher cannot be downloaded, a query says the search could not be opened, not that nothing matches', async ({
+  page,
+}) => {
+  const chunk = await failChunk(page, 'pageSearch');
+  await page.goto('/');
+  await expect(heading(page, dashboardTitle)).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('search').getByRole('textbox', { name: 'Search' }).fill('cool');
+  await expect(notice(page)).toContainText('Search could not be opened');
+  await expect(page.getByText('No matches found')).toHaveCount(0);
+
+  await chunk.restore();
+  await notice(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: players[1] })).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+});
+
 test('after a deploy during a first visit (old chunks answer 404) a screen is tried once more, then a reload of the new build is offered', async ({
   page,
 }) => {

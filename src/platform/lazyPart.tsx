@@ -19,6 +19,11 @@ const webDeps: PartLoaderDeps = {
   servedBuild,
 };
 
+/** Loads a chunk the way parts are loaded: one more try, then a `PartLoadError`. */
+export function loadPartOnWeb<T>(load: () => Promise<T>): Promise<T> {
+  return loadPart(load, webDeps);
+}
+
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, deps: PartLoaderDeps = webDeps): LazyPart<P> {
   let failed = false;
   const make = (): LazyExoticComponent<ComponentType<P>> =>

@@ -14,7 +14,7 @@ import { useNavigator, usePage } from '../../platform/navigator/NavigatorView';
 import { useRenderProbe } from '../../platform/renderProbe';
 import { useHolder } from '../../platform/useHolder';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../AppContext';
-import { PartBoundary } from '../../platform/lazyPart';
+import { loadPartOnWeb, PartBoundary } from '../../platform/lazyPart';
 import { LazyNowPlayingBar, nowPlayingBarPart } from '../deferredScreens';
 import {
   drawerPart,
@@ -61,7 +61,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
 
   // Page-owned search state: made with the page, gone with it.
   const [bar] = useState(() => new SearchBarHolder());
-  const [results] = useState(() => new SearchResultsHolder((q) => loadSearch().then((m) => m.searchPage(q, config))));
+  const [results] = useState(() => new SearchResultsHolder((q) => loadPartOnWeb(loadSearch).then((m) => m.searchPage(q, config))));
   const barKind = useHolder(bar, (s) => s.kind);
   const resultsState = useHolder(results, (s) => s, Object.is);
   useEffect(() => bar.subscribe((s) => s.kind === 'closed' && results.run('')), [bar, results]);
@@ -105,11 +105,11 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
       const { activities, tracks } = m.searchPage(query, config);
       if (activities[0]) coordinator.openActivity(navigator, activities[0]);
       else if (tracks[0]) playTrack(tracks[0]);
-    });
+    }, () => results.run(query));
   };
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const showResults = resultsState.kind === 'results';
+  const showResults = resultsState.kind !== 'idle';
 
   const pageBar = (
     <PageAppBar
@@ -169,15 +169,25 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           <PartNotice what="Search" kind={kind} onRetry={retry} onClose={() => bar.send('close')} placement="page" />
         )}
       >
-        <Suspense fallback={null}>
-          <LazyResultsOverlay
-            theme={theme}
-            activities={resultsState.kind === 'results' ? resultsState.activities : []}
-            tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
-            onOpen={(target) => coordinator.openActivity(navigator, target)}
-            onPlay={playTrack}
+        {resultsState.kind === 'unavailable' ? (
+          <PartNotice
+            what="Search"
+            kind={resultsState.failure}
+            onRetry={() => results.run(resultsState.query)}
+            onClose={() => bar.send('close')}
+            placement="page"
           />
-        </Suspense>
+        ) : (
+          <Suspense fallback={null}>
+            <LazyResultsOverlay
+              theme={theme}
+              activities={resultsState.kind === 'results' ? resultsState.activities : []}
+              tracks={resultsState.kind === 'results' ? resultsState.tracks : []}
+              onOpen={(target) => coordinator.openActivity(navigator, target)}
+              onPlay={playTrack}
+            />
+          </Suspense>
+        )}
       </PartBoundary>
     </FadeLayer>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/appConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import type { AppBarAction, AppConfig } from '../config/records';
@@ -6,6 +6,7 @@ import { layoutActions } from './actionLayout';
 import { noResults, searchPage, type PageResults } from './pageSearch';
 import { keywordIndex, searchActivities } from './searchActivities';
 import { SearchBarHolder, SearchResultsHolder, type SearchBarState } from './searchState';
+import { PartLoadError } from '../../platform/partLoader';
 
 const config = buildAppConfig(readBuildSettings());
 const routesOf = (query: string, c: AppConfig = config) => searchActivities(query, c).map((a) => a.route);
@@ -81,6 +82,30 @@ describe('search state', () => {
     expect(results.state).toEqual({ kind: 'results', activities: [first], tracks: [] });
     results.run('');
     expect(results.state).toEqual({ kind: 'idle' });
+  });
+});
+
+describe('a search whose matcher cannot be downloaded', () => {
+  it.each([
+    ['a lost download', new TypeError('Failed to fetch'), 'unavailable'],
+    ['a part gone with a new build', new PartLoadError('newBuild', { cause: undefined }), 'newBuild'],
+  ] as const)('says so after %s instead of showing no matches', async (_name, error, failure) => {
+    const results = new SearchResultsHolder(() => Promise.reject(error));
+    results.run('cool');
+    await vi.waitFor(() => expect(results.state.kind).not.toBe('idle'));
+    expect(results.state).toEqual({ kind: 'unavailable', failure, query: 'cool' });
+  });
+
+  it('drops a failure that arrives after a newer query', async () => {
+    let fail: (e: unknown) => void = () => {};
+    const results = new SearchResultsHolder((q) =>
+      q === 'co' ? new Promise((_resolve, reject) => (fail = reject)) : searchPage(q, config),
+    );
+    results.run('co');
+    results.run('zzzz');
+    fail(new TypeError('Failed to fetch'));
+    await Promise.resolve();
+    expect(results.state).toEqual({ kind: 'results', activities: [], tracks: [] });
   });
 });
 

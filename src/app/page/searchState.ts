@@ -1,3 +1,4 @@
+import { PartLoadError, type PartFailureKind } from '../../platform/partLoader';
 import { StateHolder } from '../../platform/stateHolder';
 import type { PageResults } from './pageSearch';
 
@@ -24,13 +25,18 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
 
 export type SearchResultsState =
   | { readonly kind: 'idle' }
-  | ({ readonly kind: 'results' } & PageResults);
+  | ({ readonly kind: 'results' } & PageResults)
+  /** The search's code could not be downloaded: not "no matches", which would be untrue. */
+  | { readonly kind: 'unavailable'; readonly failure: PartFailureKind; readonly query: string };
 
 const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
 
 function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
   if (a.kind !== b.kind) return false;
   if (a.kind === 'idle' || b.kind === 'idle') return true;
+  if (a.kind === 'unavailable' || b.kind === 'unavailable') {
+    return a.kind === 'unavailable' && b.kind === 'unavailable' && a.failure === b.failure && a.query === b.query;
+  }
   return sameList(a.activities, b.activities) && sameList(a.tracks, b.tracks);
 }
 
@@ -56,7 +62,11 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       if (serial === this.latest) this.emit({ kind: 'results', activities, tracks });
     };
     const found = this.search(query);
-    if (found instanceof Promise) found.then(show, () => show({ activities: [], tracks: [] }));
+    const unavailable = (error: unknown) => {
+      const failure = error instanceof PartLoadError ? error.kind : 'unavailable';
+      if (serial === this.latest) this.emit({ kind: 'unavailable', failure, query });
+    };
+    if (found instanceof Promise) found.then(show, unavailable);
     else show(found);
   }
 }
