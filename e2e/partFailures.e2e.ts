@@ -143,7 +143,7 @@ test('when the search\'s matcher cannot be downloaded, a query says the search c
 
   await chunk.restore();
   await notice(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: players[1] })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: players[1], exact: true })).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
 });
 
