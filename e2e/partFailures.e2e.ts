@@ -119,6 +119,7 @@ test('when the search\'s code cannot be downloaded, opening it says so; Back lea
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(notice(page)).toContainText('Search could not be opened');
   await expect(heading(page, dashboardTitle)).toBeVisible();
+  await keepShot(page, 'part-failure-search');
   await page.goBack();
   await expect(notice(page)).toHaveCount(0);
 
@@ -140,6 +141,7 @@ test('when the search\'s matcher cannot be downloaded, a query says the search c
   await page.getByRole('search').getByRole('textbox', { name: 'Search' }).fill('cool');
   await expect(notice(page)).toContainText('Search could not be opened');
   await expect(page.getByText('No matches found')).toHaveCount(0);
+  await keepShot(page, 'part-failure-matcher');
 
   await chunk.restore();
   await notice(page).getByRole('button', { name: 'Try again' }).click();
