@@ -5,9 +5,10 @@
  * it shows, is enough.
  */
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useHolder } from '../platform/useHolder';
+import { AppBarButton } from './page/AppBarButton';
 import { AudioSourceType } from '../playback/track';
 import type { AudioPlayerActivity } from './config/records';
 import { offlineReadiness } from './services';
@@ -42,9 +43,9 @@ function Notice() {
       <Typography variant="body2" sx={{ flex: 1 }}>
         {offlineStorageText}
       </Typography>
-      <IconButton aria-label="Dismiss" onClick={() => holder.told()} sx={{ width: 44, height: 44 }}>
+      <AppBarButton aria-label="Dismiss" onClick={() => holder.told()} sx={{ width: 44, height: 44, color: 'text.secondary' }}>
         <CloseIcon fontSize="small" />
-      </IconButton>
+      </AppBarButton>
     </Box>
   );
 }

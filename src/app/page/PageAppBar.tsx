@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart, PartBoundary } from '../../platform/lazyPart';
 import type { Activity, AppBarAction } from '../config/records';
 import { argbToCss, isOpaque } from '../theme/color';
 import { textCss } from '../theme/muiTheme';
@@ -10,8 +11,10 @@ import { MaterialGlyph } from '../glyphs';
 import { layoutActions } from './actionLayout';
 import { AppBarButton } from './AppBarButton';
 
-// Only pages with four or more actions have the menu, so its code comes on demand.
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+// Only pages with four or more actions have the menu, so its code comes on demand; a
+// failed download leaves the menu out of this bar (the next bar drawn tries again).
+const overflowMenuPart = lazyPart(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
+const OverflowMenu = overflowMenuPart.View;
 
 export const toolbarHeight = 56;
 
@@ -79,9 +82,11 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
           </AppBarButton>
         ))}
         {menu.length > 0 && (
-          <Suspense fallback={null}>
-            <OverflowMenu actions={menu} theme={theme} color={actionColor} onAction={onAction} />
-          </Suspense>
+          <PartBoundary part={overflowMenuPart} fallback={() => null}>
+            <Suspense fallback={null}>
+              <OverflowMenu actions={menu} theme={theme} color={actionColor} onAction={onAction} />
+            </Suspense>
+          </PartBoundary>
         )}
       </Toolbar>
     </AppBar>

@@ -2,9 +2,11 @@
  * What shows where a part of the app (a screen, the drawer, the search) could not be
  * downloaded: that it could not be opened, and the way on. A part out of reach for
  * now can be tried again; a part gone with a new build of the app needs the new build.
- * It is drawn with start-path components only: it must show when chunks do not.
+ * It is drawn with start-path components only: it must show when chunks do not, and
+ * Material's Button would bring its loading state along onto every start.
  */
-import { Box, Button, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { PartFailureKind } from '../../platform/partLoader';
 import { reloadPage } from '../../platform/servedBuild';
 import { toolbarHeight } from './PageAppBar';
@@ -25,6 +27,21 @@ export const partNoticeTexts = {
   newBuild: 'The app has been updated. Reload to get the new version.',
 } as const;
 
+/** A contained button ('filled') or a text one, in the theme's primary colour, 44 px high at least. */
+const NoticeButton = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'filled' })<{ filled?: boolean }>(
+  ({ theme, filled }) => ({
+    ...theme.typography.button,
+    textTransform: 'none',
+    minHeight: 44,
+    minWidth: 64,
+    padding: '6px 16px',
+    borderRadius: theme.shape.borderRadius,
+    color: filled ? theme.palette.primary.contrastText : theme.palette.primary.main,
+    backgroundColor: filled ? theme.palette.primary.main : 'transparent',
+    boxShadow: filled ? theme.shadows[2] : 'none',
+  }),
+);
+
 export function PartNotice({ what, kind, onRetry, onClose, placement }: PartNoticeProps) {
   const panel = (
     <Paper role="alert" elevation={placement === 'over' ? 6 : 2} sx={{ p: 3, maxWidth: 360, width: '100%', textAlign: 'center', boxSizing: 'border-box' }}>
@@ -36,18 +53,16 @@ export function PartNotice({ what, kind, onRetry, onClose, placement }: PartNoti
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
         {onClose && (
-          <Button variant="text" onClick={onClose} sx={{ minHeight: 44 }}>
-            Close
-          </Button>
+          <NoticeButton onClick={onClose}>Close</NoticeButton>
         )}
         {kind === 'newBuild' ? (
-          <Button variant="contained" onClick={reloadPage} sx={{ minHeight: 44 }}>
+          <NoticeButton filled onClick={reloadPage}>
             Reload
-          </Button>
+          </NoticeButton>
         ) : (
-          <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44 }}>
+          <NoticeButton filled onClick={onRetry}>
             Try again
-          </Button>
+          </NoticeButton>
         )}
       </Box>
     </Paper>
