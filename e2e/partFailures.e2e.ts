@@ -89,7 +89,7 @@ for (const [name, open, what, shown] of [
   });
 }
 
-test('when the menu\'s code cannot be downloaded, opening it says so; "Close" leaves it and "Try again" opens it once it can', async ({
+test('when the menu\'s code cannot be downloaded, opening it says so; Escape and "Close" leave it and "Try again" opens it once it can', async ({
   page,
 }) => {
   const chunk = await failChunk(page, 'NavigationDrawer');
@@ -98,6 +98,13 @@ test('when the menu\'s code cannot be downloaded, opening it says so; "Close" le
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(notice(page)).toContainText('The menu could not be opened');
   await keepShot(page, 'part-failure-menu');
+  // It stands where the menu would: the focus is in it, and Escape closes it as it would the menu.
+  await expect(notice(page).getByRole('button', { name: 'Try again' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(notice(page)).toHaveCount(0);
+  await expect(heading(page, dashboardTitle)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await notice(page).getByRole('button', { name: 'Close' }).click();
   await expect(notice(page)).toHaveCount(0);
   await expect(tiles(page).getByRole('button', { name: players[0], exact: true })).toBeVisible();

@@ -253,7 +253,7 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
             part={drawerPart}
             fallback={(kind, retry) =>
               drawerOpen && (
-                <PartNotice what="The menu" kind={kind} onRetry={retry} onClose={() => setDrawerOpen(false)} placement="over" />
+                <PartNotice what="The menu" kind={kind} onRetry={retry} onClose={() => setDrawerOpen(false)} placement="over" asLayer />
               )
             }
           >

@@ -7,6 +7,7 @@
  */
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
+import { useLayer } from '../../platform/layers/useLayer';
 import type { PartFailureKind } from '../../platform/partLoader';
 import { reloadPage } from '../../platform/servedBuild';
 import { toolbarHeight } from './PageAppBar';
@@ -20,7 +21,14 @@ export interface PartNoticeProps {
   readonly onClose?: () => void;
   /** 'page': fills the page's content; 'over': floats just under the app bar. */
   readonly placement: 'page' | 'over';
+  /**
+   * Stands in for a layer that could not be drawn (the drawer): it holds the back entry
+   * the layer would have held, so back and Escape close it, and it takes the focus.
+   */
+  readonly asLayer?: boolean;
 }
+
+const noClose = () => {};
 
 export const partNoticeTexts = {
   unavailable: 'Check the connection and try again.',
@@ -42,9 +50,10 @@ const NoticeButton = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'fille
   }),
 );
 
-export function PartNotice({ what, kind, onRetry, onClose, placement }: PartNoticeProps) {
+export function PartNotice({ what, kind, onRetry, onClose, placement, asLayer = false }: PartNoticeProps) {
+  const layer = useLayer(asLayer && onClose !== undefined, onClose ?? noClose);
   const panel = (
-    <Paper role="alert" elevation={placement === 'over' ? 6 : 2} sx={{ p: 3, maxWidth: 360, width: '100%', textAlign: 'center', boxSizing: 'border-box' }}>
+    <Paper ref={asLayer ? layer : undefined} role="alert" elevation={placement === 'over' ? 6 : 2} sx={{ p: 3, maxWidth: 360, width: '100%', textAlign: 'center', boxSizing: 'border-box' }}>
       <Typography variant="h6" component="h2" gutterBottom>
         {what} could not be opened
       </Typography>
@@ -56,11 +65,11 @@ export function PartNotice({ what, kind, onRetry, onClose, placement }: PartNoti
           <NoticeButton onClick={onClose}>Close</NoticeButton>
         )}
         {kind === 'newBuild' ? (
-          <NoticeButton filled onClick={reloadPage}>
+          <NoticeButton filled data-layer-focus onClick={reloadPage}>
             Reload
           </NoticeButton>
         ) : (
-          <NoticeButton filled onClick={onRetry}>
+          <NoticeButton filled data-layer-focus onClick={onRetry}>
             Try again
           </NoticeButton>
         )}
