@@ -4,16 +4,21 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders.ts';
 import { prerenderFirstFrame } from './scripts/build/prerenderPlugin.ts';
 import { themeWithoutCssVariables } from './scripts/build/themeWithoutCssVariables.ts';
+import { appDirFromEnv, appFolder, readAppFolder } from './scripts/build/appFolder.ts';
+import { webManifestNames } from './scripts/build/appHead.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const headers = securityHeaders(env);
   const { 'Content-Security-Policy': _csp, ...devHeaders } = headers;
+  // The app this build is for (APP=apps/<name>); its description is checked here, before anything is built.
+  const app = readAppFolder(import.meta.dirname, appDirFromEnv(import.meta.dirname));
   return {
     plugins: [
       react(),
       themeWithoutCssVariables(),
-      prerenderFirstFrame(),
+      appFolder(app),
+      prerenderFirstFrame([appFolder(app)]),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -23,21 +28,12 @@ export default defineConfig(({ mode }) => {
         // The globs below already hold the icons; listing them twice would clash.
         includeManifestIcons: false,
         manifest: {
-          name: 'Lumen Vale Mp3',
-          short_name: 'Lumen Vale',
-          description: 'Songs of Lumen Vale, offline and streamed.',
+          ...webManifestNames(app.description),
           id: '/',
           start_url: '/',
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#085f63',
-          background_color: '#f7f6f4',
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
         },
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,mp3,svg,ico}'],

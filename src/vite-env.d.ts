@@ -17,3 +17,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The description of the app the build is made for (scripts/build/appFolder.ts). */
+declare module 'virtual:app-description' {
+  const description: import('./app/config/description/schema').AppDescription;
+  export default description;
+}

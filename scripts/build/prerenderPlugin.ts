@@ -3,7 +3,7 @@
 // its markup and styles go into the page. The page's own small stylesheet (the font
 // faces) is written into the page too, so nothing holds the first paint but the page.
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type PluginOption, type Plugin } from 'vite';
 
 const entry = '/src/app/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
@@ -15,7 +15,7 @@ interface FirstFrame {
   readonly head: string;
 }
 
-async function renderFirstFrame(root: string, mode: string): Promise<FirstFrame> {
+async function renderFirstFrame(root: string, mode: string, plugins: readonly PluginOption[]): Promise<FirstFrame> {
   const server = await createServer({
     configFile: false,
     root,
@@ -23,7 +23,7 @@ async function renderFirstFrame(root: string, mode: string): Promise<FirstFrame>
     envDir: root,
     logLevel: 'error',
     appType: 'custom',
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
@@ -35,7 +35,8 @@ async function renderFirstFrame(root: string, mode: string): Promise<FirstFrame>
   }
 }
 
-export function prerenderFirstFrame(): Plugin {
+/** `plugins`: what the app's modules need besides React (the app folder's description). */
+export function prerenderFirstFrame(plugins: readonly PluginOption[] = []): Plugin {
   let root = process.cwd();
   let mode = 'production';
   return {
@@ -50,7 +51,7 @@ export function prerenderFirstFrame(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to render into`);
-        const frame = await renderFirstFrame(root, mode);
+        const frame = await renderFirstFrame(root, mode, plugins);
         let page = html.replace(emptyRoot, `<div id="root">${frame.html}</div>`);
         page = page.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file];

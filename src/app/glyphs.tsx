@@ -8,11 +8,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import CircleIcon from '@mui/icons-material/Circle';
 import { faInfo, faMusic, faTh, faCircle, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties } from 'react';
+import { activityGlyphs } from './glyphCodes';
 
 const fontAwesomeGlyphs: ReadonlyMap<number, IconDefinition> = new Map([
-  [0xf001, faMusic],
-  [0xf00a, faTh],
-  [0xf129, faInfo],
+  [activityGlyphs.music, faMusic],
+  [activityGlyphs.grid, faTh],
+  [activityGlyphs.info, faInfo],
 ]);
 
 export function MaterialGlyph({ codePoint, size, color }: { codePoint: number; size: number; color?: string }) {

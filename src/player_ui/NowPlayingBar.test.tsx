@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppProvider } from '../app/AppContext';
-import { buildAppConfig, routes } from '../app/config/appConfig';
+import { buildAppConfig } from '../app/config/appConfig';
+import { routes } from '../app/config/testing/lumenVale';
 import { readBuildSettings } from '../app/config/buildSettings';
 import { findEntry } from '../app/config/lookup';
 import type { Activity } from '../app/config/records';

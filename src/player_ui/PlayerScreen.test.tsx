@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, type AppServices } from '../app/AppContext';
 import type { AppConfig, AudioPlayerActivity } from '../app/config/records';
-import { buildAppTheme } from '../app/theme/themes';
+import { lumenValeThemes } from '../app/config/testing/lumenVale';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { NetworkConnectionError } from '../playback/failures';
 import { ProcessingState } from '../playback/playbackModes';
@@ -34,7 +34,7 @@ afterEach(cleanup);
 async function mount(count: number) {
   const services: FakeServices = fakeServices();
   const drawn: string[] = [];
-  const app = { config: { appId: 'test.app', theme: buildAppTheme() } as AppConfig, routeState: new RouteStateStore() } as AppServices;
+  const app = { config: { appId: 'test.app', theme: lumenValeThemes().app } as AppConfig, routeState: new RouteStateStore() } as AppServices;
   const history = new MemoryHistory();
   // A page below the player, so that a back not taken by an overlay would leave it.
   const navigator = new StackNavigator(() => true, history, '/below');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, nativeAdCardId, routes } from './appConfig';
+import { buildAppConfig } from './appConfig';
+import { nativeAdCardId, routes } from './testing/lumenVale';
 import { readBuildSettings } from './buildSettings';
 import { findEntry, resolveTile } from './lookup';
 import type { ActivityEntry, AppConfig } from './records';

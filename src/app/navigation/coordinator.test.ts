@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory, StackNavigator } from '../../platform/navigator/stackNavigator';
-import { buildAppConfig, routes } from '../config/appConfig';
+import { buildAppConfig } from '../config/appConfig';
+import { routes } from '../config/testing/lumenVale';
 import { readBuildSettings } from '../config/buildSettings';
 import { findEntry } from '../config/lookup';
 import type { Activity } from '../config/records';

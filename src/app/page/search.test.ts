@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, routes } from '../config/appConfig';
+import { buildAppConfig } from '../config/appConfig';
+import { routes } from '../config/testing/lumenVale';
 import { readBuildSettings } from '../config/buildSettings';
 import type { AppBarAction, AppConfig } from '../config/records';
 import { layoutActions } from './actionLayout';

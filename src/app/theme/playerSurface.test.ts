@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
 import { playerSurfaceColors } from './playerSurface';
-import { buildAppThemes } from './themes';
+import { lumenValeThemes } from '../config/testing/lumenVale';
 
-const themes = buildAppThemes();
+const themes = lumenValeThemes();
 const white: Rgb = [255, 255, 255];
 const black: Rgb = [0, 0, 0];
 

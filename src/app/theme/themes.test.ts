@@ -5,10 +5,10 @@ import { isBundledFace, withFont } from '../../platform/fonts';
 import { recolor } from './buildTheme';
 import { argbToCss } from './color';
 import { toMuiTheme } from './muiTheme';
-import { buildAppThemes } from './themes';
+import { lumenValeThemes } from '../config/testing/lumenVale';
 import { textStyleRoles, type TextStyleSet } from './types';
 
-const themes = buildAppThemes();
+const themes = lumenValeThemes();
 const colorsOf = (set: TextStyleSet) => textStyleRoles.map((r) => set[r]?.color);
 
 describe('themes', () => {

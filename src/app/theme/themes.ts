@@ -1,89 +1,61 @@
 /**
- * This app's themes: the app-wide theme and one per activity. Built once with the
- * configuration; the activity themes re-derive the base colours and text styles from
- * the same scheme and differ from the app theme only where noted.
+ * The app's themes, from its description: each named theme once. A theme that extends
+ * another takes that one's parts and replaces the ones it names; every theme re-derives
+ * its colours and text styles from its own scheme.
  */
-import { withFont } from '../../platform/fonts';
-import { black, white } from './color';
-import { buildTheme, type ThemeAdjustments } from './buildTheme';
-import { textStyleRoles, type AppTheme, type ColorScheme, type RoundedShape, type TextStyleSet } from './types';
+import type { AppDescription, ThemeDescription } from '../config/description/schema';
+import { argb, textStyle, textStyleSet } from '../config/descriptionValues';
+import { buildTheme } from './buildTheme';
+import type { AppTheme, ColorScheme } from './types';
 
-export const appColorScheme: ColorScheme = {
-  primary: 0xffad2c6a,
-  primaryVariant: 0xff851f51,
-  secondary: 0xff7986cb,
-  secondaryVariant: 0xff3f51b5,
-  surface: 0xfff7eaf1,
-  background: 0xfff7f6f4,
-  error: 0xffb00020,
-  onPrimary: white,
-  onSecondary: black,
-  onSurface: black,
-  onBackground: black,
-  onError: white,
-  brightness: 'light',
-};
+type Scheme = NonNullable<ThemeDescription['colorScheme']>;
 
-const sizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10] as const;
-
-/** The configured text styles, in their configured colours (re-coloured by buildTheme). */
-function configuredTextStyles(): TextStyleSet {
-  const set: Record<string, unknown> = {};
-  textStyleRoles.forEach((role, i) => {
-    const color = role === 'headline5' ? black : role === 'subtitle1' ? 0xff00ffff : white;
-    set[role] = withFont('Roboto', { fontSize: sizes[i], fontWeight: 300, fontStyle: 'normal', color });
-  });
-  return set as TextStyleSet;
+export function colorScheme(scheme: Scheme): ColorScheme {
+  return {
+    primary: argb(scheme.primary),
+    primaryVariant: argb(scheme.primaryVariant),
+    secondary: argb(scheme.secondary),
+    secondaryVariant: argb(scheme.secondaryVariant),
+    surface: argb(scheme.surface),
+    background: argb(scheme.background),
+    error: argb(scheme.error),
+    onPrimary: argb(scheme.onPrimary),
+    onSecondary: argb(scheme.onSecondary),
+    onSurface: argb(scheme.onSurface),
+    onBackground: argb(scheme.onBackground),
+    onError: argb(scheme.onError),
+    brightness: scheme.brightness,
+  };
 }
 
-function appAdjustments(): ThemeAdjustments {
-  const barIcon = { color: white, opacity: 1, size: 34 };
-  return {
-    textStyles: configuredTextStyles(),
-    iconSize: 20,
+/** The theme's parts with those of the theme it extends filled in (the build checks they are complete). */
+export function resolved(themes: AppDescription['themes'], name: string): ThemeDescription {
+  const own = themes[name];
+  if (own?.extends === undefined) return own;
+  const { extends: base, ...parts } = own;
+  return { ...resolved(themes, base), ...parts };
+}
+
+function themeOf(part: ThemeDescription, name: string): AppTheme {
+  const { colorScheme: scheme, textStyles, iconSize, appBar, buttonShape } = part;
+  if (!scheme || !textStyles || iconSize === undefined || !appBar || !buttonShape) {
+    throw new Error(`Bad state: theme "${name}" is incomplete`);
+  }
+  return buildTheme(colorScheme(scheme), {
+    textStyles: textStyleSet(textStyles),
+    iconSize,
     appBarStyle: {
-      brightness: 'light',
-      backgroundColor: 0xff085f63,
-      leadingIcon: barIcon,
-      actionsIcon: barIcon,
-      titleStyle: withFont('Lato', { fontSize: 23, fontWeight: 400, fontStyle: 'normal', color: white }),
+      brightness: appBar.brightness,
+      backgroundColor: argb(appBar.backgroundColor),
+      leadingIcon: { ...appBar.leadingIcon, color: argb(appBar.leadingIcon.color) },
+      actionsIcon: { ...appBar.actionsIcon, color: argb(appBar.actionsIcon.color) },
+      titleStyle: textStyle(appBar.titleStyle),
     },
-    buttonShape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-  };
+    buttonShape: { ...buttonShape, borderColor: argb(buttonShape.borderColor) },
+  });
 }
 
-export function buildAppTheme(): AppTheme {
-  return buildTheme(appColorScheme, appAdjustments());
-}
-
-/** An activity theme: the app theme's adjustments over a fresh derivation of `scheme`. */
-export function buildActivityTheme(
-  scheme: ColorScheme,
-  overrides: { readonly buttonShape?: RoundedShape } = {},
-): AppTheme {
-  const base = appAdjustments();
-  return buildTheme(scheme, { ...base, buttonShape: overrides.buttonShape ?? base.buttonShape });
-}
-
-export interface AppThemes {
-  readonly app: AppTheme;
-  readonly dashboard: AppTheme;
-  readonly theBest: AppTheme;
-  readonly cool: AppTheme;
-  readonly offline: AppTheme;
-}
-
-export function buildAppThemes(): AppThemes {
-  return {
-    app: buildAppTheme(),
-    dashboard: buildActivityTheme(appColorScheme),
-    theBest: buildActivityTheme(appColorScheme, {
-      buttonShape: { radius: 40, borderColor: 0xff040404, borderWidth: 4 },
-    }),
-    cool: buildActivityTheme(appColorScheme, { buttonShape: { radius: 40, borderColor: black, borderWidth: 4 } }),
-    // Same family as the streaming players, in the app bar's teal.
-    offline: buildActivityTheme(appColorScheme, {
-      buttonShape: { radius: 40, borderColor: 0xff085f63, borderWidth: 4 },
-    }),
-  };
+/** Every named theme of the description, built once. */
+export function buildThemes(description: AppDescription): ReadonlyMap<string, AppTheme> {
+  return new Map(Object.keys(description.themes).map((name) => [name, themeOf(resolved(description.themes, name), name)]));
 }

@@ -1,14 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, routes } from '../../app/config/appConfig';
+import { buildAppConfig } from '../../app/config/appConfig';
+import { routes } from '../../app/config/testing/lumenVale';
 import { readBuildSettings } from '../../app/config/buildSettings';
 import * as lookup from '../../app/config/lookup';
 import type { DashboardActivity } from '../../app/config/records';
 import { placeTiles } from './staggeredLayout';
-import page from '../../../index.html?raw';
+import indexHtml from '../../../index.html?raw';
+import { headTags } from '../../../scripts/build/appHead';
+import description from 'virtual:app-description';
 import pictureOrder from '../../../public/pictureOrder.js?raw';
 import { assetPath } from '../../platform/assetBundle';
 import { laterPicturesClass, leadTileIndex } from './laterPictures';
 import { removeTile, resolvedTilesOf, workingTiles } from './tiles';
+
+// The page as the build writes it: the app's head tags in place of the marker.
+const page = indexHtml.replace(/<!-- app-head:[^>]*-->/, headTags(description));
 
 function dashboardOf() {
   const config = buildAppConfig(readBuildSettings());
