@@ -15,7 +15,7 @@ interface PackagedTrack {
   cover?: string;
 }
 const root = resolve(import.meta.dirname, '..');
-const manifest = JSON.parse(readFileSync(resolve(root, 'scripts/content/manifest.json'), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(resolve(root, 'scripts/content/lumen-vale/manifest.json'), 'utf8')) as {
   packaged: PackagedTrack[];
 };
 const [first, second] = manifest.packaged;

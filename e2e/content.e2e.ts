@@ -1,14 +1,23 @@
 import fs from 'node:fs';
 import { test, expect } from './fixtures';
-import { theBestTracks, coolTracks } from '../src/app/config/tracks';
+import { buildCatalogue } from '../src/app/config/catalogue';
+import type { AppDescription } from '../src/app/config/description/schema';
 
 interface PackagedEntry {
   readonly path: string;
   readonly seconds: number;
 }
-const manifest = JSON.parse(fs.readFileSync('scripts/content/manifest.json', 'utf8')) as {
+const manifest = JSON.parse(fs.readFileSync('scripts/content/lumen-vale/manifest.json', 'utf8')) as {
   packaged: PackagedEntry[];
 };
+
+const description = JSON.parse(fs.readFileSync('apps/lumen-vale/app.json', 'utf8')) as AppDescription;
+const catalogue = (title: string) => (base: string) => {
+  const player = description.activities.find((a) => a.title === title);
+  return buildCatalogue(player?.kind === 'audioPlayer' ? player.catalogue : [], base);
+};
+const theBestTracks = catalogue('Lumen Vale The Best');
+const coolTracks = catalogue('Lumen Vale Cool');
 
 // A same-origin document without the app, so that only the files themselves are exercised.
 const BLANK = '/packages/audio_utilities/assets/music-icon.png';

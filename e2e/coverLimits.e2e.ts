@@ -16,7 +16,7 @@ const u32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0x
 
 /** The packaged track's audio behind a new ID3v2.3 tag whose only frame is an APIC with `image`. */
 function trackWithCover(image: Buffer): Buffer {
-  const file = readFileSync(resolve(import.meta.dirname, '../public', track.path));
+  const file = readFileSync(resolve(import.meta.dirname, '../apps/lumen-vale/assets', track.path));
   const oldSize = ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]) + 10;
   const body = Buffer.concat([Buffer.from([0, ...Buffer.from('image/png'), 0, 3, 0]), image]);
   const frame = Buffer.concat([Buffer.from('APIC'), Buffer.from(u32(body.length)), Buffer.from([0, 0]), body]);

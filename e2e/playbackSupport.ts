@@ -12,7 +12,7 @@ interface Manifest {
 }
 
 export const manifest: Manifest = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../scripts/content/manifest.json'), 'utf8'),
+  readFileSync(resolve(import.meta.dirname, '../scripts/content/lumen-vale/manifest.json'), 'utf8'),
 );
 
 export function repoBytes(path: string): number[] {

@@ -1,23 +1,27 @@
 // npm start: set up, build the production app when its inputs changed, and serve it.
 //   npm start              the production build (rebuilt only when its inputs changed), served by vite preview
 //   npm start -- --dev     the dev server with hot reload instead (no build)
-// PORT (default 4173) and HOST (default localhost) choose where it listens.
+// PORT (default 4173) and HOST (default localhost) choose where it listens; APP=apps/<name>
+// chooses the app (default apps/lumen-vale).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { join, relative } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { ensureDependencies, root } from './setup.mjs';
 
 const port = Number(process.env.PORT ?? '4173');
 const host = process.env.HOST ?? 'localhost';
 const dev = process.argv.includes('--dev');
 const outDir = join(root, 'dist');
-const stampFile = join(root, 'node_modules', '.cache', 'lumen-vale-start', 'build-inputs.json');
+const stampFile = join(root, 'node_modules', '.cache', 'app-start', 'build-inputs.json');
+
+const appArg = process.env.APP?.trim() || 'apps/lumen-vale';
+const appDir = isAbsolute(appArg) ? appArg : resolve(root, appArg);
 
 // Everything `vite build` reads besides node_modules (whose lock file stands for it).
 const inputFiles = ['index.html', 'vite.config.ts', 'package-lock.json', 'scripts/securityHeaders.ts'];
-const inputDirs = ['src', 'public'];
+const inputDirs = ['src', 'public', 'scripts/build', appDir];
 
 function filesBelow(dir) {
   if (!existsSync(dir)) return [];
@@ -30,7 +34,7 @@ function filesBelow(dir) {
 function buildInputsDigest() {
   const envFiles = readdirSync(root).filter((name) => /^\.env(\..+)?$/.test(name) || /^tsconfig.*\.json$/.test(name));
   const files = [...inputFiles, ...envFiles].map((name) => join(root, name)).filter((file) => existsSync(file));
-  for (const dir of inputDirs) files.push(...filesBelow(join(root, dir)));
+  for (const dir of inputDirs) files.push(...filesBelow(resolve(root, dir)));
   const hash = createHash('sha256');
   for (const file of files.sort()) {
     hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
@@ -38,7 +42,7 @@ function buildInputsDigest() {
   const viteEnv = Object.entries(process.env)
     .filter(([key]) => key.startsWith('VITE_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  hash.update(JSON.stringify(viteEnv));
+  hash.update(JSON.stringify(viteEnv)).update(appDir);
   return hash.digest('hex');
 }
 
@@ -78,7 +82,7 @@ function build() {
 
 /** Source maps stay on disk for error reports; the server does not hand them out. */
 const noSourceMaps = {
-  name: 'lumen-vale-no-source-maps',
+  name: 'no-source-maps',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
       if (new URL(req.url ?? '/', 'http://x').pathname.endsWith('.map')) {
@@ -90,6 +94,15 @@ const noSourceMaps = {
     });
   },
 };
+
+/** The app's name from its description (the build has checked it; here it only labels the address). */
+function appName() {
+  try {
+    return JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).appName;
+  } catch {
+    return relative(root, appDir);
+  }
+}
 
 ensureDependencies();
 await ensurePortFree();
@@ -114,4 +127,4 @@ if (dev) {
   });
 }
 const address = server.resolvedUrls?.local[0] ?? server.resolvedUrls?.network[0] ?? `http://${host}:${port}/`;
-console.log(`Lumen Vale Mp3${dev ? ' (dev server)' : ''} at ${address} (Ctrl+C stops)`);
+console.log(`${appName()}${dev ? ' (dev server)' : ''} at ${address} (Ctrl+C stops)`);

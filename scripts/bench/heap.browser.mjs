@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { npx } from '../setup.mjs';
 import { phonePage, portFrom, printTable, serve } from './browser.mjs';
 
-const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 const firstRow = `${manifest.packaged[0].title} - ${manifest.packaged[0].artist}`;
 const subscriberClasses = new Set(['Subscriber', 'SafeSubscriber', 'OperatorSubscriber', 'ConsumerObserver']);
 // A media element shows in a snapshot by its tag and attributes, e.g. `<audio preload="auto">`.

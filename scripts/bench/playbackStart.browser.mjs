@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { fingerTap, median, phonePage, printTable } from './browser.mjs';
 
-const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 
 const runs = 10;
 const holdMs = 80;

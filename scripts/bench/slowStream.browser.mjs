@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { phonePage, printTable } from './browser.mjs';
 
-const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 const runs = 3;
 const slow = { offline: false, latency: 0, downloadThroughput: 1500, uploadThroughput: -1 };
 const fast = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };

@@ -153,17 +153,19 @@ export function noteSdf(ox, oy, size) {
   };
 }
 
+/** The engine's own colours (its fallback picture); an app's icons take its theme's. */
 export const THEME = { primary: rgb(0xad2c6a), appBar: rgb(0x085f63) };
 
 /**
- * The app's music-note mark: a note on a primary-to-app-bar gradient.
+ * The app's music-note mark: a note on a primary-to-app-bar gradient (`theme`: the two
+ * colours as RGB triples of 0..1).
  * `shape` "rounded" gives transparent rounded corners; "full" fills the square (maskable and
  * Apple icons, whose corners the system cuts). `noteScale` is the note's share of the side.
  */
-export function paintNoteIcon(size, { shape = 'rounded', noteScale = 0.62 } = {}) {
+export function paintNoteIcon(size, { shape = 'rounded', noteScale = 0.62, theme = THEME } = {}) {
   const c = new Canvas(size, size);
-  c.linearGradient(Math.PI / 4, [[0, mix(THEME.primary, [1, 1, 1], 0.12)], [1, THEME.appBar]]);
-  c.glow(size * 0.3, size * 0.25, size * 0.7, mix(THEME.primary, [1, 1, 1], 0.35), 0.35);
+  c.linearGradient(Math.PI / 4, [[0, mix(theme.primary, [1, 1, 1], 0.12)], [1, theme.appBar]]);
+  c.glow(size * 0.3, size * 0.25, size * 0.7, mix(theme.primary, [1, 1, 1], 0.35), 0.35);
   const noteSize = size * noteScale;
   const off = (size - noteSize) / 2;
   c.shape(noteSdf(off + size * 0.02, off + size * 0.03, noteSize), [0, 0, 0], 0.18, Math.max(1, size * 0.02));

@@ -8,15 +8,25 @@ import { parseFile } from 'music-metadata';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../src/app/config/buildSettings';
-import { coolTracks, encodeStreamPath, offlineTracks, theBestTracks, tileCoverPictures } from '../../src/app/config/tracks';
+import { buildCatalogue, encodeStreamPath } from '../../src/app/config/catalogue';
 import { AudioSourceType } from '../../src/playback/track';
 import { paintScene } from './art.mjs';
-import { TILE_LOOKS, PICTURES } from './plan.mjs';
+import { TILE_LOOKS, PICTURES } from './plans/lumen-vale.mjs';
 import { commentFrame, Encoding, frame, id3v1Tag, id3v2Tag, pictureFrame, synchsafe, textFrame } from './id3.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const publicFile = (p) => path.join(root, 'public', p);
-const manifest = JSON.parse(fs.readFileSync(path.join(root, 'scripts/content/manifest.json'), 'utf8'));
+const appDir = path.join(root, 'apps/lumen-vale');
+// An asset of the app (its path relative to the app's assets folder), or of the engine's public/.
+const publicFile = (p) => (p.startsWith('packages/') ? path.join(root, 'public', p) : path.join(appDir, 'assets', p));
+const manifest = JSON.parse(fs.readFileSync(path.join(root, 'scripts/content/lumen-vale/manifest.json'), 'utf8'));
+const description = JSON.parse(fs.readFileSync(path.join(appDir, 'app.json'), 'utf8'));
+const player = (title) => description.activities.find((a) => a.title === title);
+const theBestTracks = (base) => buildCatalogue(player('Lumen Vale The Best').catalogue, base);
+const coolTracks = (base) => buildCatalogue(player('Lumen Vale Cool').catalogue, base);
+const offlineTracks = buildCatalogue(player('Lumen Vale Popular Offline').catalogue, '');
+const tileCoverPictures = Object.fromEntries(
+  description.activities.flatMap((a) => Object.values(a.placements ?? {}).filter((t) => t.kind === 'activity').map((t) => [a.route, t.backgroundImage])),
+);
 const BASE = 'https://music.example.test/streams/';
 // Several artists are joined with ", ".
 const ARTIST = /^Lumen Vale(, [^\s,](?:[^,]*[^\s,])?)*$/;

@@ -18,7 +18,7 @@ const { readFile } = (await import(/* @vite-ignore */ 'node:fs/promises' as stri
   readFile(path: URL): Promise<Uint8Array>;
 };
 const root = new URL('../../', import.meta.url);
-const manifest = JSON.parse(new TextDecoder().decode(await readFile(new URL('scripts/content/manifest.json', root)))) as {
+const manifest = JSON.parse(new TextDecoder().decode(await readFile(new URL('scripts/content/lumen-vale/manifest.json', root)))) as {
   packaged: ManifestEntry[];
 };
 
@@ -28,7 +28,7 @@ describe('packaged MP3 files', () => {
   });
 
   it.each(manifest.packaged.map((e) => [e.path.split('/').pop()!, e] as const))('%s reads as generated', async (_, entry) => {
-    const file = await readFile(new URL(`public/${entry.path}`, root));
+    const file = await readFile(new URL(`apps/lumen-vale/assets/${entry.path}`, root));
     const [v1, v2] = await new Id3Reader().read(file);
     if (entry.tag === 'id3v2.3' || entry.tag === 'id3v2.4') {
       expect(v2.version).toBe(entry.tag === 'id3v2.3' ? '2.3.0' : '2.4.0');

@@ -45,7 +45,7 @@ describe('readPictureHeader', () => {
   });
 
   it('reads the committed covers and the fallback picture', async () => {
-    const covers = new URL('scripts/content/covers/', root);
+    const covers = new URL('scripts/content/lumen-vale/covers/', root);
     const files = [
       ...(await fs.readdir(covers)).map((f) => new URL(f, covers)),
       new URL('public/packages/audio_utilities/assets/music-icon.png', root),
