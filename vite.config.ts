@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders.ts';
 import { prerenderFirstFrame } from './scripts/build/prerenderPlugin.ts';
 import { themeWithoutCssVariables } from './scripts/build/themeWithoutCssVariables.ts';
-import { appDirFromEnv, appFolder, readAppFolder } from './scripts/build/appFolder.ts';
+import { appDirFromEnv, appFolder, readAppFolderOrExit } from './scripts/build/appFolder.ts';
 import { webManifestNames } from './scripts/build/appHead.ts';
 
 export default defineConfig(({ mode }) => {
@@ -12,7 +12,9 @@ export default defineConfig(({ mode }) => {
   const headers = securityHeaders(env);
   const { 'Content-Security-Policy': _csp, ...devHeaders } = headers;
   // The app this build is for (APP=apps/<name>); its description is checked here, before anything is built.
-  const app = readAppFolder(import.meta.dirname, appDirFromEnv(import.meta.dirname));
+  const app = readAppFolderOrExit(import.meta.dirname, appDirFromEnv(import.meta.dirname), {
+    localStreams: !env.VITE_STREAM_BASE_URL?.trim(),
+  });
   return {
     plugins: [
       react(),

@@ -6,7 +6,8 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import type { ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import type { AppDescription } from '../../src/app/config/description/schema';
+import { checkDescription } from '../../src/app/config/description/check.ts';
+import type { AppDescription } from '../../src/app/config/description/schema.ts';
 import { headTags } from './appHead.ts';
 
 export const defaultApp = 'apps/lumen-vale';
@@ -28,14 +29,36 @@ export function appDirFromEnv(root: string, env: NodeJS.ProcessEnv = process.env
   return isAbsolute(given) ? given : resolve(root, given);
 }
 
-export function readAppFolder(root: string, dir: string): AppFolder {
-  const name = relative(root, dir).split('\\').join('/') || '.';
+/** A description that breaks the rules: its message is one line per fault. */
+export class AppDescriptionError extends Error {
+  constructor(readonly faults: readonly string[]) {
+    super(`The app's description breaks ${faults.length === 1 ? 'a rule' : `${faults.length} rules`}:\n${faults.join('\n')}`);
+    this.name = 'AppDescriptionError';
+  }
+}
+
+/**
+ * Reads and checks the app folder `dir`. `localStreams`: the build serves the streamed
+ * tracks from the app's own assets (no VITE_STREAM_BASE_URL), so they must be there.
+ */
+export function readAppFolder(root: string, dir: string, { localStreams = true } = {}): AppFolder {
+  const name = relative(root, dir).split(sep).join('/') || '.';
   const descriptionFile = join(dir, 'app.json');
   if (!existsSync(descriptionFile) || !statSync(descriptionFile).isFile()) {
-    throw new Error(`${name}/app.json: no such file (APP names a folder holding app.json and assets/)`);
+    throw new AppDescriptionError([`${name}/app.json: (top level): no such file (APP names a folder holding app.json and assets/)`]);
   }
-  const description = JSON.parse(readFileSync(descriptionFile, 'utf8')) as AppDescription;
-  return { name, dir, descriptionFile, assetsDir: join(dir, 'assets'), description };
+  const assetsDir = join(dir, 'assets');
+  const result = checkDescription(readFileSync(descriptionFile, 'utf8'), {
+    file: `${name}/app.json`,
+    assetsLabel: `${name}/assets`,
+    fileExists: (asset) => {
+      const file = resolve(assetsDir, asset);
+      return file.startsWith(assetsDir + sep) && existsSync(file) && statSync(file).isFile();
+    },
+    localStreams,
+  });
+  if (!result.ok) throw new AppDescriptionError(result.faults);
+  return { name, dir, descriptionFile, assetsDir, description: result.description };
 }
 
 /** Every file below the assets folder, as its path relative to it ("downloaded_assets/…"). */
@@ -79,6 +102,17 @@ function sendAsset(file: string, req: Connect.IncomingMessage, res: ServerRespon
   }
   res.setHeader('Content-Length', String(size));
   createReadStream(file).pipe(res);
+}
+
+/** readAppFolder for a build or server: a broken description ends the process with its fault lines. */
+export function readAppFolderOrExit(root: string, dir: string, options?: { localStreams?: boolean }): AppFolder {
+  try {
+    return readAppFolder(root, dir, options);
+  } catch (error) {
+    if (!(error instanceof AppDescriptionError)) throw error;
+    console.error(`${error.message}\nNothing was built.`);
+    process.exit(1);
+  }
 }
 
 export function appFolder(app: AppFolder): Plugin {

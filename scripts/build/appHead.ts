@@ -1,15 +1,19 @@
 // What the page head and the web manifest say of the app: its names, colours, icons and
 // the first frame's largest picture, all from the app's description.
-import type { AppDescription } from '../../src/app/config/description/schema';
-import { resolved } from '../../src/app/theme/themes';
+import type { AppDescription } from '../../src/app/config/description/schema.ts';
 
 /** "#AARRGGBB" or "#RRGGBB" -> the CSS "#rrggbb" of its colour (the manifest has no alpha). */
 function cssRgb(argb: string): string {
   return `#${argb.slice(-6).toLowerCase()}`;
 }
 
+/** The app theme's parts, with those of the themes it extends (the check has made sure they resolve). */
 function appTheme(description: AppDescription) {
-  const theme = resolved(description.themes, description.theme);
+  const resolved = (name: string): AppDescription['themes'][string] => {
+    const { extends: base, ...own } = description.themes[name];
+    return base === undefined ? own : { ...resolved(base), ...own };
+  };
+  const theme = resolved(description.theme);
   if (!theme?.appBar || !theme.colorScheme) throw new Error(`Bad state: theme "${description.theme}" is incomplete`);
   return theme;
 }

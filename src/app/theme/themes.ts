@@ -29,7 +29,7 @@ export function colorScheme(scheme: Scheme): ColorScheme {
 }
 
 /** The theme's parts with those of the theme it extends filled in (the build checks they are complete). */
-export function resolved(themes: AppDescription['themes'], name: string): ThemeDescription {
+function resolved(themes: AppDescription['themes'], name: string): ThemeDescription {
   const own = themes[name];
   if (own?.extends === undefined) return own;
   const { extends: base, ...parts } = own;

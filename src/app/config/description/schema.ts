@@ -5,7 +5,7 @@
  * Every object is strict, so a misspelt field is refused instead of ignored.
  */
 import { z } from 'zod';
-import { activityGlyphCodePoints } from '../../glyphCodes';
+import { activityGlyphCodePoints } from '../../glyphCodes.ts';
 
 const routePattern = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const nativeCardPattern = /^nativeadcard_\d{10}_[0-9a-f]{10}$/;
