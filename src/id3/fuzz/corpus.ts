@@ -140,7 +140,7 @@ function brokenTaggerSeeds(): Seed[] {
 
 /** The valid files the fuzzer starts from: every frame kind, both versions, each encoding, both image formats. */
 export function fuzzSeeds(): Seed[] {
-  const v1 = id3v1Block({ title: 'Song', artist: 'Lumen Vale', album: 'Paper Moons', year: '2021', comment: 'c', track: 3, genre: 17 });
+  const v1 = id3v1Block({ title: 'Song', artist: 'Any Artist', album: 'Any Album', year: '2021', comment: 'c', track: 3, genre: 17 });
   return [
     pictureSeed('v2.3 JPEG with Exif thumbnail', 3, 'jpeg', jpegImage({ thumbnail: 'exif', restartEvery: 30 }), 0),
     pictureSeed('v2.4 progressive JPEG, UTF-8', 4, 'jpeg', jpegImage({ progressive: true, thumbnail: 'photoshop' }), 3),
