@@ -62,6 +62,27 @@ test(`${description.appName}: the dashboard shows a tile for each player`, async
   for (const player of players) await expect(grid.getByRole('button', { name: player.title, exact: true })).toBeVisible();
 });
 
+test(`${description.appName}: the page, its first frame, its manifest and its precache are this app's`, async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toContain(`<title>${description.appName}</title>`);
+  expect(html).toContain(`<meta name="apple-mobile-web-app-title" content="${description.web.shortName}" />`);
+  // The prerendered first frame is this app's dashboard.
+  const firstFrame = html.slice(html.indexOf('<div id="root">'));
+  expect(firstFrame).toContain(`>${dashboard.title}</h1>`);
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect([manifest.name, manifest.short_name, manifest.description]).toEqual([
+    description.appName,
+    description.web.shortName,
+    description.web.description,
+  ]);
+  const worker = await (await page.request.get('/serviceWorker.js')).text();
+  const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  const packaged = players.flatMap((p) => p.catalogue.flatMap((t) => (t.asset === undefined ? [] : [t.asset])));
+  for (const asset of packaged) expect(precached).toContain(asset);
+  for (const icon of description.web.icons) expect(precached).toContain(icon.src);
+  expect(precached.filter((url) => url.startsWith('streams/'))).toEqual([]);
+});
+
 for (const player of players) {
   test(`${description.appName}: ${player.title} opens from its tile and plays`, async ({ page }) => {
     const cover = await taggedCover(player.catalogue);
