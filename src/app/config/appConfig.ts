@@ -22,11 +22,22 @@ import type {
 } from './records';
 
 /** Material Icons code points of the app-bar actions. */
-export const materialIcons = { info: 0xe33d, search: 0xe567 } as const;
+const materialIcons = { info: 0xe33d, search: 0xe567 } as const;
 
+const action = (kind: AppBarAction['kind'], title: string, iconCodePoint: number): AppBarAction => ({
+  id: kind,
+  title,
+  iconCodePoint,
+  iconSize: 24,
+  padding: 8,
+  menuRowHeight: 48,
+  kind,
+});
+
+/** The app-bar actions the engine offers; a description names the ones each activity carries. */
 const actions: Readonly<Record<AppBarAction['kind'], AppBarAction>> = {
-  search: { id: 'search', title: 'Search', iconCodePoint: materialIcons.search, iconSize: 24, padding: 8, menuRowHeight: 48, kind: 'search' },
-  about: { id: 'about', title: 'About', iconCodePoint: materialIcons.info, iconSize: 24, padding: 8, menuRowHeight: 48, kind: 'about' },
+  search: action('search', 'Search', materialIcons.search),
+  about: action('about', 'About', materialIcons.info),
 };
 
 const entryKinds: Readonly<Record<Activity['kind'], EntryKind>> = {

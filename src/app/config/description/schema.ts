@@ -5,29 +5,17 @@
  * Every object is strict, so a misspelt field is refused instead of ignored.
  */
 import { z } from 'zod';
+import { bundledFonts } from '../../../platform/fonts.ts';
 import { activityGlyphCodePoints } from '../../glyphCodes.ts';
+import { textStyleRoles } from '../../theme/types.ts';
 
 const routePattern = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const nativeCardPattern = /^nativeadcard_\d{10}_[0-9a-f]{10}$/;
 
-export const roleNames = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
-/** Families and weights the app bundles (platform/fonts.ts keeps the same list for the page). */
-export const bundledFaces: Readonly<Record<string, readonly number[]>> = { Roboto: [300, 400], Lato: [400, 700] };
+/** Families and weights the app bundles. */
+export const bundledFaces: Readonly<Record<string, readonly number[]>> = Object.fromEntries(
+  Object.entries(bundledFonts).map(([family, { weights }]) => [family, weights]),
+);
 
 const quoted = (value: unknown): string => JSON.stringify(value) ?? String(value);
 
@@ -99,8 +87,8 @@ const textStyle = z
     path: ['fontWeight'],
   });
 
-const textStyleSet = z.strictObject(Object.fromEntries(roleNames.map((r) => [r, textStyle.optional()])) as {
-  [R in (typeof roleNames)[number]]: z.ZodOptional<typeof textStyle>;
+const textStyleSet = z.strictObject(Object.fromEntries(textStyleRoles.map((r) => [r, textStyle.optional()])) as {
+  [R in (typeof textStyleRoles)[number]]: z.ZodOptional<typeof textStyle>;
 });
 
 const iconStyle = z.strictObject({ color: argbColor, opacity: range(0, 1), size: range(1, 200) });
