@@ -106,7 +106,23 @@ describe('catalogues', () => {
   });
 });
 
+// Every app the generator makes: its manifest, and its files by their asset paths.
+const generatedApps = ['lumen-vale', 'odette-marsh'].map((name) => ({
+  name,
+  description: JSON.parse(fs.readFileSync(path.join(root, 'apps', name, 'app.json'), 'utf8')),
+  manifest: JSON.parse(fs.readFileSync(path.join(root, 'scripts/content', name, 'manifest.json'), 'utf8')),
+  file: (p) => path.join(root, 'apps', name, 'assets', p),
+}));
+
 describe('packaged audio files', () => {
+  it.each(generatedApps)('$name: the manifest lists its packaged and streamed tracks in catalogue order', ({ description, manifest }) => {
+    const rows = description.activities.flatMap((a) => (a.kind === 'audioPlayer' ? a.catalogue : []));
+    expect(manifest.packaged.map((e) => [e.path, e.title, e.artist])).toEqual(
+      rows.filter((r) => r.asset).map((r) => [r.asset, r.title, r.artist]),
+    );
+    expect(manifest.streams.map((e) => [e.path, e.title])).toEqual(rows.filter((r) => r.stream).map((r) => [`streams/${r.stream}`, r.title]));
+  });
+
   it('lists every packaged track in the manifest, in catalogue order', () => {
     expect(manifest.packaged.map((e) => [e.path, e.title, e.artist])).toEqual(
       offlineTracks.map((t) => [t.source, t.info.title, t.info.artist]),
@@ -115,10 +131,10 @@ describe('packaged audio files', () => {
     expect(new Set(manifest.packaged.filter((e) => e.cover).map((e) => e.coverMime))).toEqual(new Set(['image/jpeg', 'image/png']));
   });
 
-  it('carries the tags and covers the manifest describes', async () => {
+  it.each(generatedApps)('$name carries the tags and covers its manifest describes', async ({ manifest, file }) => {
     const expectedTypes = { 'id3v2.3': ['ID3v2.3'], 'id3v2.4': ['ID3v2.4'], id3v1: ['ID3v1'], none: [] };
     for (const entry of manifest.packaged) {
-      const meta = await parseFile(publicFile(entry.path), { duration: true });
+      const meta = await parseFile(file(entry.path), { duration: true });
       const types = [...expectedTypes[entry.tag], ...(entry.alsoId3v1 ? ['ID3v1'] : [])];
       expect(meta.format.tagTypes, entry.path).toEqual(types);
       expect(meta.format.codec).toMatch(/Layer 3/);
