@@ -18,7 +18,8 @@ export function NativeAdCard({ tile, onRemove }: NativeAdCardProps) {
   // Chosen once per card build, so a redraw never swaps the ad.
   const [unit] = useState(() => nativeAdManager.nativeAdFor(tile.owner));
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: tile.shape.borderWidth, boxSizing: 'border-box' }}>
+    // In the flow: where the card is small (a narrow screen) the ad's content makes it taller.
+    <div style={{ position: 'relative', height: '100%', padding: tile.shape.borderWidth, boxSizing: 'border-box' }}>
       {unit && <NativeAdView key={unit.adUnitId} adUnitId={unit.adUnitId} onLoadError={() => onRemove(tile)} />}
     </div>
   );

@@ -1,5 +1,6 @@
 import { combineLatest, map, of, switchMap, type Observable, type Subscription } from 'rxjs';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
+import { fallbackArtworkFile } from './artworkLoader';
 import { sharedAudioHandlerHolder } from './audioHandlerHolder';
 import { sameMediaItem, type MediaItem } from './mediaItem';
 import { ProcessingState } from './platform/engineTypes';
@@ -20,6 +21,11 @@ export interface NowPlayingSource {
   readonly durationStream: Observable<number | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;
+}
+
+/** Whether an item's art reference is a cover of its own, not the fallback picture's file. */
+export function hasOwnCover(artUri: string | undefined): boolean {
+  return artUri !== undefined && !artUri.endsWith(`/${fallbackArtworkFile}`);
 }
 
 const sameInfo = (a: NowPlayingInfo | undefined, b: NowPlayingInfo | undefined): boolean =>

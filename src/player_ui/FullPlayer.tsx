@@ -1,9 +1,9 @@
-import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import { alpha, Box, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
 import { argbToCss } from '../app/theme/color';
 import { cssWithOpacity, playerSurfaceColors } from '../app/theme/playerSurface';
 import { ArtworkView } from './ArtworkView';
+import { CoverPlaceholder } from './CoverPlaceholder';
 import { coverSide } from './coverSize';
 import { usePlayerKeys } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
@@ -77,23 +77,7 @@ export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean>
               [tiny]: { display: 'none' },
             }}
           >
-            {/* The empty cover slot: a tinted square, so the glyph reads on a light picture too. */}
-            <Box
-              sx={{
-                width: coverSide,
-                height: coverSide,
-                borderRadius: '4px',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: cssWithOpacity(surface.base, 0.55),
-              }}
-            >
-              <MusicNoteIcon
-                aria-hidden
-                sx={{ fontSize: 'min(100px, 60cqmin)', color: alpha(theme.palette.text.primary, 0.54) }}
-              />
-            </Box>
+            <CoverPlaceholder side={coverSide} glyph="min(100px, 60cqmin)" />
           </Box>
           <ArtworkView />
         </Box>
@@ -133,6 +117,8 @@ export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean>
             [wide]: {
               flex: 1,
               minWidth: 0,
+              // The play/pause ring keeps clear of the panel's foot.
+              pb: '8px',
               borderRadius: '16px 0 0 0',
               gridTemplateAreas: '"title title" "seek seek" "transport speed"',
               '& > .seek': { pt: '4px' },
@@ -164,7 +150,8 @@ export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean>
               '& > .title': { px: '44px' },
               '& .title h2': { fontSize: '15px !important' },
               '& .title h2 + *': { fontSize: '13px !important' },
-              '& .title > *': { gap: '2px' },
+              // The title's side room is already kept clear of the sleep timer.
+              '& .title > *': { gap: '2px', px: 0 },
             },
           }}
         >

@@ -8,12 +8,14 @@ import { useNavigator } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
 import {
   artworkSource,
+  hasOwnCover,
   sharedNowPlaying,
   type ArtworkSourceDeps,
   type NowPlaying,
   type NowPlayingInfo,
 } from '../playback/nowPlaying';
 import { sharedSleepTimer, type SleepTimer } from '../playback/sleepTimer';
+import { CoverPlaceholder } from './CoverPlaceholder';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { useRenderProbe } from './renderProbe';
 import { minutesLeftText } from './SleepTimerButton';
@@ -28,9 +30,16 @@ export interface NowPlayingBarProps {
 
 const coverSize = 40;
 
-/** The notification's picture of the item: the same art reference, read the same way. */
+/**
+ * The notification's picture of the item: the same art reference, read the same way; with
+ * no cover of the item's own, the player's empty cover rather than the notification's fallback.
+ */
 function Cover({ artUri, deps }: { artUri: string | undefined; deps: ArtworkSourceDeps }) {
-  const theme = useTheme();
+  if (!hasOwnCover(artUri)) return <CoverPlaceholder side={coverSize} glyph={24} />;
+  return <CoverPicture artUri={artUri!} deps={deps} />;
+}
+
+function CoverPicture({ artUri, deps }: { artUri: string; deps: ArtworkSourceDeps }) {
   const [src, setSrc] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -48,26 +57,15 @@ function Cover({ artUri, deps }: { artUri: string | undefined; deps: ArtworkSour
       if (owned) URL.revokeObjectURL(owned);
     };
   }, [artUri, deps]);
+  // Until the picture is read (or when it cannot be), the empty cover holds its place.
+  if (!src) return <CoverPlaceholder side={coverSize} glyph={24} />;
   return (
     <Box
-      sx={{
-        width: coverSize,
-        height: coverSize,
-        flexShrink: 0,
-        borderRadius: '4px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: alpha(theme.palette.text.primary, 0.08),
-      }}
-    >
-      {src ? (
-        <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : (
-        <MusicNoteIcon aria-hidden sx={{ fontSize: 24, color: alpha(theme.palette.text.primary, 0.54) }} />
-      )}
-    </Box>
+      component="img"
+      src={src}
+      alt=""
+      sx={{ width: coverSize, height: coverSize, flexShrink: 0, borderRadius: '4px', objectFit: 'cover', display: 'block' }}
+    />
   );
 }
 
@@ -142,16 +140,28 @@ export function NowPlayingBar({ model = sharedNowPlaying(), sleep = sharedSleepT
       elevation={6}
       role="region"
       aria-label="Now playing"
-      sx={{ position: 'relative', display: 'flex', alignItems: 'center', height: 60, pl: 1, pr: 0.5, gap: 0.5, bgcolor: theme.palette.background.paper }}
+      sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 60, pl: 1, pr: 0.5, gap: 0.5, bgcolor: theme.palette.background.paper }}
     >
       <ButtonBase
         focusRipple
         onClick={open}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, borderRadius: '4px', textAlign: 'left' }}
+        sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'flex-start', gap: 1.5, borderRadius: '4px', textAlign: 'left' }}
       >
         <Cover artUri={item.artUri} deps={artwork} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.35 }}>
+          {/* On a narrow bar the title takes a second line rather than shrinking to a letter. */}
+          <Typography
+            sx={{
+              fontSize: 14,
+              fontWeight: 500,
+              lineHeight: 1.35,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {item.title ?? ''}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.35, color: alpha(theme.palette.text.primary, 0.7) }}>

@@ -14,6 +14,7 @@ import {
   type SleepTimer,
   type SleepTimerState,
 } from '../playback/sleepTimer';
+import { aboveButton } from './menuPlacement';
 import { useRenderProbe } from './renderProbe';
 
 /** "14 minutes left", "1 minute left". */
@@ -62,7 +63,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedS
           )}
         </IconButton>
       </Tooltip>
-      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)} {...aboveButton(anchor, 'right')}>
         {sleepChoices.map((c) => {
           const checked = sameSleepChoice(c, choice);
           return (

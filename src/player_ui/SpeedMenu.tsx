@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { LayerMenu } from '../platform/layers/LayerMenu';
 import { useHolder } from '../platform/useHolder';
 import { speedChoices, speedLabel } from './labels';
+import { aboveButton } from './menuPlacement';
 import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 import { speedSlice } from './slices';
@@ -26,7 +27,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
           {speedLabel(speed)}
         </Button>
       </Tooltip>
-      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <LayerMenu anchorEl={anchor} onClose={() => setAnchor(null)} {...aboveButton(anchor, 'left')}>
         {speedChoices.map((choice) => (
           <MenuItem
             key={choice.label}

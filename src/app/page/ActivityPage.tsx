@@ -7,7 +7,7 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BannerSlot } from '../../ads/BannerSlot';
+import { BannerSlot, shortScreen } from '../../ads/BannerSlot';
 import { assetPath } from '../../platform/assetBundle';
 import { useLayer } from '../../platform/layers/useLayer';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorView';
@@ -227,6 +227,8 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
                 inset: 0,
                 overflowY: showResults ? 'hidden' : 'auto',
                 WebkitOverflowScrolling: 'touch',
+                // The content may size itself to the visible height (the dashboard's tiles on a short screen).
+                containerType: 'size',
               }}
             >
               <Box sx={{ visibility: searchField ? 'hidden' : undefined }}>{pageBar}</Box>
@@ -246,7 +248,14 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
           )}
           {activity.showBanner ? <BannerSlot activity={activity} /> : <Box />}
           {/* The bottom tab bar: no tabs in this configuration. */}
-          <Box sx={{ p: '8px', pb: 'max(8px, env(safe-area-inset-bottom))' }} />
+          <Box
+            sx={{
+              p: '8px',
+              pb: 'max(8px, env(safe-area-inset-bottom))',
+              // A short screen keeps half of it, for the bottom area to stay within a fifth of the height.
+              [shortScreen]: { p: '4px', pb: 'max(4px, env(safe-area-inset-bottom))' },
+            }}
+          />
         </Box>
         {hasDrawer && drawerUsed && (
           <PartBoundary

@@ -11,6 +11,9 @@ const Root = styled(ButtonBase)(({ theme }) => ({
   flex: '0 0 auto',
   fontSize: theme.typography.pxToRem(24),
   padding: 8,
+  // A fingertip's target whatever the glyph's configured size.
+  minWidth: 44,
+  minHeight: 44,
   borderRadius: '50%',
   transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
   '&:hover': {

@@ -37,8 +37,8 @@ export function OverflowMenu({
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
+          // Its 8 px padding is the menus' own (on the paper, so the rows scroll inside it).
           paper: { sx: { mt: '50px', backgroundColor: argbToCss(theme.colorScheme.background) } },
-          list: { sx: { py: '8px' } },
         }}
       >
         {actions.map((action) => (

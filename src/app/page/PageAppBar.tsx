@@ -18,6 +18,9 @@ const OverflowMenu = overflowMenuPart.View;
 
 export const toolbarHeight = 56;
 
+/** Too narrow for the title beside the buttons (200 % zoom): the title takes a row of its own under them. */
+const narrow = '@container app-bar (max-width: 299.98px)';
+
 export interface PageAppBarProps {
   readonly activity: Activity;
   readonly theme: AppTheme;
@@ -46,9 +49,25 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
         color: argbToCss(bar.leadingIcon.color),
         paddingTop: 'env(safe-area-inset-top)',
         transition: 'box-shadow 200ms',
+        containerType: 'inline-size',
+        containerName: 'app-bar',
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5, gap: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          px: 0.5,
+          gap: 0.5,
+          [narrow]: {
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            '& > button': { my: '3px' },
+            '& > h1': { order: 1, flexBasis: '100%', pl: 1.5, pr: 1.5, mb: 1 },
+            '& > h1 + *': { ml: 'auto' },
+          },
+        }}
+      >
         {leading && (
           <AppBarButton
             aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
@@ -64,8 +83,19 @@ export function PageAppBar({ activity, theme, leading, onLeading, onAction, scro
         )}
         <Typography
           component="h1"
-          noWrap
-          sx={{ ...textCss(bar.titleStyle), flex: 1, pl: leading ? 1 : 2, lineHeight: `${toolbarHeight}px` }}
+          sx={{
+            ...textCss(bar.titleStyle),
+            flex: 1,
+            minWidth: 0,
+            pl: leading ? 1 : 2,
+            // A long title takes a second line rather than shrinking to a few letters.
+            lineHeight: 1.15,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
         >
           {activity.title}
         </Typography>

@@ -79,7 +79,7 @@ export function SearchField({
           borderRadius: '4px',
           backgroundColor: argbToCss(scheme.background),
           color: argbToCss(scheme.onBackground),
-          '& input': { padding: '0 20px', height: 40, boxSizing: 'border-box' },
+          '& input': { padding: '0 20px', height: 44, boxSizing: 'border-box' },
           '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
           // One ring, around the field: the input's own ring would draw a second one inside it.
           '& input:focus-visible': { outline: 'none !important', boxShadow: 'none !important' },

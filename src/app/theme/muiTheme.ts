@@ -79,6 +79,18 @@ function build(app: AppTheme): Theme {
       MuiButton: {
         styleOverrides: { root: { borderRadius: app.buttonShape.radius, textTransform: 'none' } },
       },
+      // A fingertip's row at every width (the toolkit makes rows 32 px from 600 px wide on).
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
+      },
+      // The rows scroll inside the menu's padding, clear of its rounded corners. A menu keeps
+      // Material's small corners: the buttons' shape (40 px on the players) would cut its rows.
+      MuiMenu: {
+        styleOverrides: {
+          paper: { borderRadius: 4, display: 'flex', flexDirection: 'column', overflow: 'hidden', paddingTop: 8, paddingBottom: 8 },
+          list: { overflowY: 'auto', minHeight: 0, paddingTop: 0, paddingBottom: 0 },
+        },
+      },
     },
   });
   // Set afterwards: createTheme deep-copies its options, and readers compare by identity.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
+import { contrastRatio, over, rgbOf, type Rgb } from '../../platform/contrast';
 import { playerSurfaceColors } from './playerSurface';
 import { lumenValeThemes } from '../config/testing/lumenVale';
 

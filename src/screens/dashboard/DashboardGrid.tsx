@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { NativeAdCard } from '../../ads/NativeAdCard';
 import type { TileSpec } from '../../app/config/records';
+import { toolbarHeight } from '../../app/page/PageAppBar';
 import { ActivityTileView } from './ActivityTileView';
 import { leadTileIndex } from './laterPictures';
 import { TileFrame } from './TileFrame';
@@ -25,6 +26,7 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
     [state.sizes, columns],
   );
   const lead = leadTileIndex(state.sizes.map((s) => s.columns));
+  const tallest = Math.max(1, ...state.sizes.map((s) => s.height));
   const onRemovalRequest = (request: TileRemovalRequest): void => setState((s) => removeTile(s, request.tile));
   return (
     <Box sx={{ containerType: 'inline-size' }}>
@@ -34,7 +36,11 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
         sx={{
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: `calc(100cqw / ${columns})`,
+          // A column unit is a column's width, unless the tallest tile would then not fit the
+          // visible height under the app bar (a phone on its side): then it is the share of
+          // that height, so each tile's name shows without scrolling. A tile whose content
+          // needs more (the native ad on a narrow screen) makes its rows taller.
+          gridAutoRows: `minmax(max(48px, min(100cqw / ${columns}, (100cqh - ${toolbarHeight}px) / ${tallest})), auto)`,
           gap: 0,
         }}
       >

@@ -34,12 +34,15 @@ export function TileFrame({ tile, waitsForLead = false, children }: { tile: Tile
           data-tile-picture
           {...(waitsForLead ? { [laterPictureAttribute]: '' } : {})}
           style={{
-            position: 'absolute',
-            inset: 0,
+            // In the flow, so content that needs more room than the tile's share makes it taller.
+            position: 'relative',
+            height: '100%',
             // A picture that waits for the lead one is shown by the page's rule once that is in.
             ...(waitsForLead ? { [laterPictureProperty]: picture } : { backgroundImage: picture }),
             backgroundSize: 'cover',
-            backgroundPosition: 'center',
+            // A tile cut shorter than its picture (a phone on its side) keeps the picture's foot,
+            // where the name is lettered, as the title strip sits at the tile's foot.
+            backgroundPosition: 'center bottom',
             backgroundRepeat: 'no-repeat',
           }}
         >

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from '../../../platform/useHolder';
 import type { BannerViewProps } from '../adsSdk';
+import { adBadge } from './adBadge';
 import { TestBanner } from './testBanner';
 
 /** Draws a loaded test banner as a plain "Test ad" strip of the banner's size. */
@@ -45,9 +46,8 @@ export function TestBannerView({ ad }: BannerViewProps) {
           top: 0,
           left: 0,
           padding: '0 4px',
-          background: '#ffcc66',
-          // Dark on the badge's yellow, so the label stays readable.
-          color: '#3d2c00',
+          background: adBadge.background,
+          color: adBadge.color,
           font: '700 10px Roboto, sans-serif',
         }}
       >

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { appLayers } from '../../../platform/layers/appLayers';
 import { LayerDialog } from '../../../platform/layers/LayerDialog';
 import { LayerStackContext } from '../../../platform/layers/useLayer';
+import { adBadge } from './adBadge';
 import type { InterstitialPresenter } from './testInterstitial';
 
 /** Lets the SDK close the dialog from outside (when the ad is disposed while shown). */
@@ -48,7 +49,8 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: 'linear-gradient(160deg, #0d47a1 0%, #1976d2 55%, #4fc3f7 100%)',
+          // Deep enough at its light end for the white texts to keep 4.5 : 1.
+          background: 'linear-gradient(160deg, #0d47a1 0%, #1565c0 55%, #1976d2 100%)',
           color: '#ffffff',
         }}
       >
@@ -56,10 +58,10 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           Interstitial ad
         </span>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: 1 }}>
-          <Typography component="span" sx={{ px: 1, bgcolor: '#ffcc66', fontSize: 12, fontWeight: 700 }}>
+          <Typography component="span" sx={{ px: 1, bgcolor: adBadge.background, color: adBadge.color, fontSize: 12, fontWeight: 700 }}>
             Ad
           </Typography>
-          <Button variant="contained" color="inherit" sx={{ color: '#0d47a1' }} onClick={close} autoFocus data-layer-focus>
+          <Button variant="contained" color="inherit" sx={{ color: '#0d47a1', minHeight: 44 }} onClick={close} autoFocus data-layer-focus>
             Close ad
           </Button>
         </Box>
@@ -67,7 +69,7 @@ function InterstitialDialog({ onClose, onExited, control }: Props) {
           <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
             Test interstitial
           </Typography>
-          <Typography sx={{ fontSize: 16, opacity: 0.9 }}>
+          <Typography sx={{ fontSize: 16 }}>
             This full-screen test ad stands in for a real one.
           </Typography>
         </Box>
