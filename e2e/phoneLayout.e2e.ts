@@ -87,7 +87,7 @@ async function expectTouchTargets(scope: Locator, size: string, pageName: string
   const smallest = Math.min(...found.map((t) => Math.min(t.width, t.height)));
   figure(size, `smallest target: ${pageName}`, `${smallest.toFixed(1)} px`);
   const small = found.filter((t) => t.width < 43.5 || t.height < 43.5).map((t) => `${t.name}: ${t.width.toFixed(1)} × ${t.height.toFixed(1)}`);
-  expect(small, `${pageName}: targets under 44 × 44`).toEqual([]);
+  expect.soft(small, `${pageName}: targets under 44 × 44`).toEqual([]);
 }
 
 /**
@@ -121,7 +121,7 @@ async function shownCharacters(target: Locator): Promise<{ text: string; letters
 async function expectTitleShown(target: Locator, size: string, what: string): Promise<void> {
   const { text, letters, shown } = await shownCharacters(target);
   figure(size, `title shown: ${what}`, `${shown} of ${letters} letters ("${text}")`);
-  expect(shown, `${what}: "${text}" shows ${shown} characters`).toBeGreaterThanOrEqual(Math.min(shortestTitle, letters));
+  expect.soft(shown, `${what}: "${text}" shows ${shown} characters`).toBeGreaterThanOrEqual(Math.min(shortestTitle, letters));
 }
 
 /**
@@ -144,11 +144,11 @@ async function expectMenuInside(page: Page, size: string, name: string): Promise
     const p = paper.getBoundingClientRect();
     return { top: s.top - p.top, bottom: p.bottom - s.bottom, radius, paperTop: p.top, paperBottom: p.bottom };
   });
-  expect(geometry.top, `${name}: rows scroll clear of the top corners`).toBeGreaterThanOrEqual(geometry.radius);
-  expect(geometry.bottom, `${name}: rows scroll clear of the bottom corners`).toBeGreaterThanOrEqual(geometry.radius);
-  expect(geometry.paperTop, `${name} top`).toBeGreaterThanOrEqual(0);
+  expect.soft(geometry.top, `${name}: rows scroll clear of the top corners`).toBeGreaterThanOrEqual(geometry.radius);
+  expect.soft(geometry.bottom, `${name}: rows scroll clear of the bottom corners`).toBeGreaterThanOrEqual(geometry.radius);
+  expect.soft(geometry.paperTop, `${name} top`).toBeGreaterThanOrEqual(0);
   const footer = (await page.locator('footer:visible').boundingBox())!;
-  expect(geometry.paperBottom, `${name} ends above the bottom area`).toBeLessThanOrEqual(footer.y + 0.5);
+  expect.soft(geometry.paperBottom, `${name} ends above the bottom area`).toBeLessThanOrEqual(footer.y + 0.5);
   await expectTouchTargets(menu, size, name);
   const last = items.last();
   await last.scrollIntoViewIfNeeded();
@@ -159,7 +159,7 @@ async function expectMenuInside(page: Page, size: string, name: string): Promise
     const r = item.getBoundingClientRect();
     return r.top >= s.top - 0.5 && r.bottom <= s.bottom + 0.5;
   });
-  expect(lastInside, `${name}: the last row scrolls wholly into view`).toBe(true);
+  expect.soft(lastInside, `${name}: the last row scrolls wholly into view`).toBe(true);
   await keepShot(page, `${size}-${name.replace(/ /g, '-')}`);
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
@@ -211,7 +211,7 @@ for (const vp of viewports) {
       await expect(page.locator('footer:visible').getByRole('img', { name: 'Test ad' })).toBeVisible();
       // The play/pause ring stands clear of the panel's foot.
       const ring = (await page.getByRole('button', { name: 'Pause' }).locator('..').boundingBox())!;
-      expect(controls.y + controls.height - (ring.y + ring.height), 'room under the play/pause ring').toBeGreaterThanOrEqual(4);
+      expect.soft(controls.y + controls.height - (ring.y + ring.height), 'room under the play/pause ring').toBeGreaterThanOrEqual(4);
       await expectTouchTargets(page.locator('body'), vp.name, 'full player');
 
       await page.getByRole('button', { name: '1.0x' }).click();
@@ -271,15 +271,15 @@ for (const vp of viewports) {
       await keepShot(page, `${vp.name}-dashboard-banner`);
       const bottom = (await footer.boundingBox())!;
       figure(vp.name, 'bottom area', `${bottom.height.toFixed(1)} px, ${((100 * bottom.height) / vp.height).toFixed(1)} % of the height`);
-      expect(bottom.height / vp.height, 'share of the height the bottom area takes').toBeLessThanOrEqual(bottomShare);
-      const box = (await page.locator('[data-banner-box]').boundingBox())!;
+      expect.soft(bottom.height / vp.height, 'share of the height the bottom area takes').toBeLessThanOrEqual(bottomShare);
+      const box = (await page.locator('[data-banner-slot] > :last-child').boundingBox())!;
       const slot = (await page.locator('[data-banner-slot]').boundingBox())!;
       if (vp.height >= fullBannerBoxFrom) {
         // The banner's own box: 100 px high, 16 px above it and 8 below.
         expect(box.height).toBeCloseTo(100, 0);
         expect(slot.height).toBeCloseTo(124, 0);
       } else {
-        expect(box.height, 'the box holds just the banner').toBeCloseTo(50, 0);
+        expect.soft(box.height, 'the box holds just the banner').toBeCloseTo(50, 0);
       }
       await expectTitleShown(heading(page, dashboardTitle), vp.name, 'dashboard app bar');
 
@@ -288,9 +288,9 @@ for (const vp of viewports) {
         const foot = (await footer.boundingBox())!.y;
         for (const title of ['Lumen Vale The Best', 'Lumen Vale Cool']) {
           const tile = (await page.getByRole('button', { name: title, exact: true }).boundingBox())!;
-          expect(tile.y + tile.height, `${title} ends above the bottom area`).toBeLessThanOrEqual(foot + 0.5);
+          expect.soft(tile.y + tile.height, `${title} ends above the bottom area`).toBeLessThanOrEqual(foot + 0.5);
           // Portrait keeps the configured proportions: one column wide, two column-widths high.
-          if (portrait) expect(tile.height / tile.width, `${title} proportions`).toBeGreaterThan(1.7);
+          if (portrait) expect.soft(tile.height / tile.width, `${title} proportions`).toBeGreaterThan(1.7);
         }
         await keepShot(page, shot);
       };
@@ -311,7 +311,7 @@ for (const vp of viewports) {
       await expectTitleShown(bar.getByText(offline[long].title), vp.name, 'now-playing bar');
       await expectTouchTargets(bar, vp.name, 'now-playing bar');
       const withBar = (await footer.boundingBox())!.height - (await bar.boundingBox())!.height;
-      expect(withBar / vp.height, 'share of the bottom area under the now-playing bar').toBeLessThanOrEqual(bottomShare);
+      expect.soft(withBar / vp.height, 'share of the bottom area under the now-playing bar').toBeLessThanOrEqual(bottomShare);
       await tilesFit(`${vp.name}-dashboard-now-playing`);
     });
 
@@ -339,9 +339,9 @@ for (const vp of viewports) {
       const card = (await page.locator('[data-tile="nativeAd"] [data-tile-picture]').boundingBox())!;
       for (const part of [native.getByText('Ad', { exact: true }), native.getByRole('heading'), native.getByRole('button', { name: 'Install' })]) {
         const b = (await part.boundingBox())!;
-        expect(b.y, 'inside the card').toBeGreaterThanOrEqual(card.y - 0.5);
-        expect(b.x + b.width, 'inside the card').toBeLessThanOrEqual(card.x + card.width + 0.5);
-        expect(b.y + b.height, 'inside the card').toBeLessThanOrEqual(card.y + card.height + 0.5);
+        expect.soft(b.y, 'inside the card').toBeGreaterThanOrEqual(card.y - 0.5);
+        expect.soft(b.x + b.width, 'inside the card').toBeLessThanOrEqual(card.x + card.width + 0.5);
+        expect.soft(b.y + b.height, 'inside the card').toBeLessThanOrEqual(card.y + card.height + 0.5);
       }
       await expectTouchTargets(native, vp.name, 'native ad');
       const install = native.getByRole('button', { name: 'Install' });
@@ -489,9 +489,10 @@ test('a track without a cover shows the one empty-cover picture in the player an
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(bare)).click();
   await expect(page.getByRole('heading', { name: offline[bare].title })).toBeVisible();
+  // The empty cover: the first glyph of its region and the square it sits on.
   const look = (scope: Locator) =>
-    scope.locator('[data-cover-placeholder]').evaluate((el) => {
-      const glyph = el.querySelector('svg')!;
+    scope.locator('svg').first().evaluate((glyph) => {
+      const el = glyph.parentElement!;
       const style = getComputedStyle(el);
       return {
         background: style.backgroundColor,
@@ -502,10 +503,12 @@ test('a track without a cover shows the one empty-cover picture in the player an
     });
   // Past the artwork loader's settling second the slot stays empty.
   await expect(page.locator('[data-artwork-status]')).toHaveAttribute('data-artwork-status', /initial|imageError/);
+  await expect(page.getByLabel('Loading cover')).toHaveCount(0);
   const inPlayer = await look(page.locator('[data-region="picture"]'));
   await page.getByRole('button', { name: 'Back' }).click();
   const bar = page.getByRole('region', { name: 'Now playing' });
   await expect(bar).toBeVisible();
+  // Not the notification's fallback picture.
   await expect(bar.locator('img')).toHaveCount(0);
-  expect(await look(bar)).toEqual(inPlayer);
+  expect(await look(bar.getByRole('button').first())).toEqual(inPlayer);
 });

@@ -54,7 +54,6 @@ function BannerStrip({ activity }: { activity: Activity }) {
         }}
       />
       <Box
-        data-banner-box=""
         sx={{
           width: boxWidth,
           maxWidth: '100%',
