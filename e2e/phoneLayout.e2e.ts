@@ -283,14 +283,19 @@ for (const vp of viewports) {
       }
       await expectTitleShown(heading(page, dashboardTitle), vp.name, 'dashboard app bar');
 
-      // Every player tile of the first screen shows whole, down to its name at its foot.
+      // Portrait keeps the tiles' configured proportions (one column wide, two column-widths
+      // high); on its side every player tile of the first screen shows whole, down to its name.
       const tilesFit = async (shot: string) => {
+        await page.locator('[data-scroll-key]').evaluate((el) => el.scrollTo(0, 0));
         const foot = (await footer.boundingBox())!.y;
         for (const title of ['Lumen Vale The Best', 'Lumen Vale Cool']) {
           const tile = (await page.getByRole('button', { name: title, exact: true }).boundingBox())!;
-          expect.soft(tile.y + tile.height, `${title} ends above the bottom area`).toBeLessThanOrEqual(foot + 0.5);
-          // Portrait keeps the configured proportions: one column wide, two column-widths high.
-          if (portrait) expect.soft(tile.height / tile.width, `${title} proportions`).toBeGreaterThan(1.7);
+          if (portrait) {
+            expect.soft(tile.height / tile.width, `${title} proportions`).toBeGreaterThan(1.7);
+          } else {
+            expect.soft(tile.y, `${title} starts on the screen`).toBeGreaterThanOrEqual(0);
+            expect.soft(tile.y + tile.height, `${title} ends above the bottom area`).toBeLessThanOrEqual(foot + 0.5);
+          }
         }
         await keepShot(page, shot);
       };

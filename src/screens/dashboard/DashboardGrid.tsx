@@ -36,11 +36,14 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly TileSpec[]; 
         sx={{
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          // A column unit is a column's width, unless the tallest tile would then not fit the
-          // visible height under the app bar (a phone on its side): then it is the share of
-          // that height, so each tile's name shows without scrolling. A tile whose content
-          // needs more (the native ad on a narrow screen) makes its rows taller.
-          gridAutoRows: `minmax(max(48px, min(100cqw / ${columns}, (100cqh - ${toolbarHeight}px) / ${tallest})), auto)`,
+          // A column unit is a column's width. On a phone on its side it is at most the share
+          // of the visible height under the app bar that lets the tallest tile fit, so each
+          // tile's name shows without scrolling. A tile whose content needs more (the native
+          // ad on a narrow screen) makes its rows taller.
+          gridAutoRows: `minmax(calc(100cqw / ${columns}), auto)`,
+          '@media (orientation: landscape)': {
+            gridAutoRows: `minmax(max(48px, min(100cqw / ${columns}, (100cqh - ${toolbarHeight}px) / ${tallest})), auto)`,
+          },
           gap: 0,
         }}
       >

@@ -118,6 +118,7 @@ export function TestNativeAdView({ controllerId, options, loading, error }: Nati
               padding: '6px 14px',
               minWidth: 44,
               minHeight: 44,
+              fontFamily: 'inherit',
               fontWeight: 500,
               cursor: 'pointer',
             }}
