@@ -180,6 +180,8 @@ for (const vp of viewports) {
       await expect(page.getByRole('button', { name: offlineTitle })).toBeVisible();
       await keepShot(page, `${vp.name}-dashboard`);
       await page.getByRole('button', { name: offlineTitle }).click();
+      await expect(row(page, label(withCover))).toBeVisible();
+      await expectTouchTargets(page.locator('body'), vp.name, 'track list');
       await row(page, label(withCover)).click();
       await expect(page.locator('[data-artwork-status]')).toHaveAttribute('data-artwork-status', 'imageChanged');
       await keepShot(page, `${vp.name}-player`);
@@ -228,6 +230,7 @@ for (const vp of viewports) {
       await page.getByRole('button', { name: 'Playlist' }).click();
       const current = page.getByRole('region', { name: 'Playlist rows' }).locator('[aria-current="true"]');
       await expect(current).toBeInViewport({ ratio: 1 });
+      await expectTouchTargets(page.getByRole('region', { name: 'Playlist rows' }), vp.name, 'playlist');
       await keepShot(page, `${vp.name}-playlist`);
     });
 
@@ -516,4 +519,12 @@ test('a track without a cover shows the one empty-cover picture in the player an
   // Not the notification's fallback picture.
   await expect(bar.locator('img')).toHaveCount(0);
   expect(await look(bar.getByRole('button').first())).toEqual(inPlayer);
+
+  // A track with a cover of its own shows it there.
+  expect(offline[bare + 1].cover).toBeTruthy();
+  await bar.getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.locator('[data-artwork-status]')).toHaveAttribute('data-artwork-status', 'imageChanged');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(bar.locator('img')).toBeVisible();
 });
