@@ -379,6 +379,8 @@ for (const vp of viewports) {
       const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
       await expect(ad).toBeVisible();
       await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+      // Measured once it has faded in.
+      await expect.poll(() => page.locator('.MuiDialog-container').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
       await keepShot(page, `${vp.name}-interstitial`);
       await expectTouchTargets(ad, vp.name, 'interstitial');
       ratios.push(
