@@ -82,8 +82,11 @@ async function run(): Promise<{ timers: number; replaced: number; lastHandler: n
     const replaced =
       handlers.slice(0, -1).reduce((n, h) => n + handlerListeners(h), 0) +
       engines.slice(0, -1).reduce((n, e) => n + engineListeners(e), 0);
-    // The playing handler keeps its own two listeners on its engine (index and sequence); the screen's are gone.
-    const lastHandler = handlerListeners(handlers.at(-1)!) + listeners(engines.at(-1)!.durationStream);
+    // The playing handler keeps its own two listeners on its engine (index and sequence) and
+    // its cover watch (the list's, so that later tracks get their pictures); the screen's are gone.
+    const last = handlers.at(-1)!;
+    const coverWatch = (last as unknown as { coverWatch?: { closed: boolean } }).coverWatch;
+    const lastHandler = handlerListeners(last) - (coverWatch && !coverWatch.closed ? 1 : 0) + listeners(engines.at(-1)!.durationStream);
     const result = { timers: timers.live(), replaced, lastHandler };
     await handlers.at(-1)!.customAction('dispose');
     return result;

@@ -1,9 +1,9 @@
-import { distinctUntilChanged, switchMap, timer, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, switchMap, tap, timer, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../platform/assetBundle';
 import { debugLog } from '../platform/debugLog';
 import type { TemporaryDirectory } from '../platform/tempFiles';
 import type { AudioHandler } from './audioHandler';
-import { assetScheme, isNetworkItem, sameMediaItem } from './mediaItem';
+import { assetScheme, isNetworkItem, sameMediaItem, type MediaItem } from './mediaItem';
 import { readId3v2Tag } from './id3v2Prefix';
 import { ActivePlayerStatus, type PlayerState } from './playerState';
 
@@ -53,13 +53,13 @@ export class ArtworkLoader {
   ) {}
 
   /** The handler's current item shows the fallback picture. */
-  async installFallbackArtwork(): Promise<void> {
+  async installFallbackArtwork(handler: AudioHandler | undefined = this.host.audioHandler()): Promise<void> {
     try {
       const bytes = await this.platform.assets.load(fallbackArtworkKey);
       const dir = await this.platform.temporaryDirectory();
       const path = `${dir.path}/${fallbackArtworkFile}`;
       await dir.writeFile(path, bytes);
-      await this.sendArtReference(artReferenceOf(path));
+      await this.sendArtReference(artReferenceOf(path), handler);
     } catch (e) {
       debugLog(`Fallback artwork: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -72,35 +72,47 @@ export class ArtworkLoader {
   }
 
   /**
-   * Reads the picture of the current item once it has stayed the same for the
-   * settling time, and again after every change; the caller owns the subscription.
+   * Gives every new current item the fallback picture at once (unless it has a picture
+   * already) and reads its own picture once it has stayed the same for the settling
+   * time. The watch belongs to the handler, not to the screen: the lock screen and the
+   * now-playing bar keep a picture for each track after the player screen has closed,
+   * and it ends with the handler (or when another screen's loader takes it over).
    */
   watchCurrentItem(): Subscription | undefined {
     const handler = this.host.audioHandler();
     if (handler === undefined) return undefined;
-    return handler.mediaItem
+    const watch = handler.mediaItem
       .pipe(
-        distinctUntilChanged(sameMediaItem),
+        filter((item): item is MediaItem => item !== undefined),
+        distinctUntilChanged<MediaItem>(sameMediaItem),
+        tap((item: MediaItem) => {
+          if (item.artUri === undefined) void this.installFallbackArtwork(handler);
+        }),
         switchMap(() => timer(this.settleMs)),
       )
-      .subscribe(() => void this.loadArtwork());
+      .subscribe(() => void this.loadArtwork(handler));
+    handler.keepCoverWatch(watch);
+    return watch;
   }
 
-  async loadArtwork(): Promise<void> {
-    const item = this.host.state().currentItem;
+  /** Reads and installs the picture of `handler`'s current item (the shared handler's by default). */
+  async loadArtwork(handler: AudioHandler | undefined = this.host.audioHandler()): Promise<void> {
+    // The handler's item, not the screen's: a closed screen's state no longer follows the list.
+    const current = () => handler?.mediaItem.value ?? this.host.state().currentItem;
+    const item = current();
     if (item === undefined || isNetworkItem(item.id)) {
       this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageError, artwork: undefined });
       return;
     }
-    await this.installFallbackArtwork();
+    await this.installFallbackArtwork(handler);
     this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
-    const bytes = await this.extractPicture(this.host.state().currentItem?.id ?? item.id);
+    const bytes = await this.extractPicture(current()?.id ?? item.id);
     // A picture record with no data is no cover either.
     if (bytes === undefined || bytes.length === 0) {
       this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageError, artwork: undefined });
       return;
     }
-    await this.installPicture(bytes, this.host.state().currentItem?.title);
+    await this.installPicture(bytes, current()?.title, handler);
     this.host.publish({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
   }
 
@@ -119,17 +131,16 @@ export class ArtworkLoader {
    * write is not awaited; a title that cannot name a file in the temporary
    * directory is refused there, and the notification keeps the fallback picture.
    */
-  async installPicture(bytes: Uint8Array, title: string | undefined): Promise<void> {
+  async installPicture(bytes: Uint8Array, title: string | undefined, handler: AudioHandler | undefined = this.host.audioHandler()): Promise<void> {
     const dir = await this.platform.temporaryDirectory();
     const path = `${dir.path}/image${title ?? ''}.jpg`;
     void dir
       .writeFile(path, bytes)
-      .then(() => this.sendArtReference(artReferenceOf(path)))
+      .then(() => this.sendArtReference(artReferenceOf(path), handler))
       .catch((e: unknown) => debugLog(`Artwork file: ${e instanceof Error ? e.message : String(e)}`));
   }
 
-  private async sendArtReference(path: string): Promise<void> {
-    const handler = this.host.audioHandler();
+  private async sendArtReference(path: string, handler: AudioHandler | undefined): Promise<void> {
     if (handler === undefined) return;
     await handler.customAction('loadBackgroundImage', { path });
   }

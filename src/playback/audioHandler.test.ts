@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { AudioHandler, errorInfoOf } from './audioHandler';
 import { EngineLoadError, NetworkConnectionError } from './failures';
-import { playbackErrors, type ErrorInfo } from './errorInfo';
+import { itemUnavailable, playbackErrors, type ErrorInfo } from './errorInfo';
 import { LoopMode, ProcessingState } from './platform/engineTypes';
 import { RepeatMode, ShuffleMode } from './platform/mediaSessionTypes';
 import { FakeEngine } from './testing/fakeEngine';
@@ -36,7 +36,13 @@ describe('AudioHandler failures', () => {
     expect(engine.callsOf('load').map((c) => c.index)).toEqual([3]);
     expect(handler.mediaItem.value?.id).toBe(items(10)[4].id);
     expect(engine.playing).toBe(true);
-    expect(collect<ErrorInfo>((fn) => handler.errors.subscribe(fn))).toEqual([playbackErrors.trackUnavailable]);
+    // Named, so that it does not read as the track now shown.
+    expect(collect<ErrorInfo>((fn) => handler.errors.subscribe(fn))).toEqual([
+      itemUnavailable('Track 3', 'Track 4'),
+    ]);
+    expect(collect<ErrorInfo>((fn) => handler.errors.subscribe(fn))[0].message).toBe(
+      '\u201cTrack 3\u201d can\'t be played right now. Playing \u201cTrack 4\u201d instead.',
+    );
   });
 
   it('reports every failed item, one record each', async () => {
@@ -47,18 +53,21 @@ describe('AudioHandler failures', () => {
     await handler.skipToNext();
     expect(handler.mediaItem.value?.id).toBe(items(6)[4].id);
     expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.ready, playing: true });
-    expect(seen).toEqual([playbackErrors.trackUnavailable, playbackErrors.trackUnavailable]);
+    expect(seen).toEqual([itemUnavailable('Track 2', 'Track 3'), itemUnavailable('Track 3', 'Track 4')]);
     expect(handler.reportedErrors).toBe(2);
   });
 
   it.each([
     { name: 'a broken last item', count: 3, start: 2, failing: (i: number) => i === 2, restsOn: 2 },
     { name: 'a run of broken items longer than the skip limit', count: 12, start: 0, failing: () => true, restsOn: 5 },
-  ])('rests paused, idle, after $name', async ({ count, start, failing, restsOn }) => {
+  ])('rests paused, idle, after $name, and says it goes no further', async ({ count, start, failing, restsOn }) => {
     const { engine, handler } = await makeHandler(count, start, (e) => (e.failingLoads = failing));
+    const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
     await handler.play();
     await settle();
     expect(engine.currentIndex).toBe(restsOn);
+    expect(seen.at(-1)).toEqual(itemUnavailable(`Track ${restsOn}`));
+    expect(seen.at(-1)?.message).toBe(`\u201cTrack ${restsOn}\u201d can't be played right now`);
     expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.idle, playing: false });
   });
 
@@ -86,14 +95,20 @@ describe('AudioHandler failures', () => {
     expect(errorInfoOf(failure)).toEqual(record);
   });
 
-  it('reports "Player Error" when an address cannot be parsed', async () => {
+  it('reports "Player Error" when an address cannot be parsed, stops what started early and rests idle on the tapped item', async () => {
     const engine = new FakeEngine();
-    const list = [mediaItem({ id: 'not an address', title: 'x', album: '', playable: true })];
-    const handler = new AudioHandler({ store: new RouteStateStore(), route, startIndex: 0, list, engine, os: 'web' });
+    const list = [...items(2), mediaItem({ id: 'not an address', title: 'x', album: '', playable: true })];
+    const handler = new AudioHandler({ store: new RouteStateStore(), route, startIndex: 1, list, engine, os: 'web', playAtOnce: true });
     await handler.initialised;
     const seen = collect<ErrorInfo>((fn) => handler.errors.subscribe(fn));
     expect(seen).toEqual([playbackErrors.playerError]);
     expect(engine.callsOf('load')).toEqual([]);
+    expect(engine.callsOf('stop')).toHaveLength(1);
+    expect(handler.playbackState.value).toMatchObject({ processingState: ProcessingState.idle, playing: false });
+    expect(handler.mediaItem.value?.id).toBe(list[1].id);
+    expect(handler.canResume).toBe(false);
+    await handler.play();
+    expect(engine.playing).toBe(false);
   });
 
   it('builds caching sources for web addresses on Android only', async () => {

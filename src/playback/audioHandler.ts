@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import type { PlatformOs } from '../platform/overrides';
-import { playbackErrors, type ErrorInfo } from './errorInfo';
+import { itemUnavailable, playbackErrors, type ErrorInfo } from './errorInfo';
 import {
   EngineLoadError,
   NetworkConnectionError,
@@ -87,10 +87,13 @@ const loopToRepeat: Record<LoopMode, RepeatMode> = {
   [LoopMode.all]: RepeatMode.all,
 };
 
-/** The record a failure of the engine shows: offline, a broken item, or anything else. */
-export function errorInfoOf(failure: unknown): ErrorInfo {
+/**
+ * The record a failure of the engine shows: offline, or the failed item by its title
+ * (with the one that plays instead, where the list goes on), or anything else.
+ */
+export function errorInfoOf(failure: unknown, failedTitle?: string, nextTitle?: string): ErrorInfo {
   if (failure instanceof NetworkConnectionError) return playbackErrors.streamOffline;
-  if (failure instanceof EngineLoadError) return playbackErrors.trackUnavailable;
+  if (failure instanceof EngineLoadError) return itemUnavailable(failedTitle, nextTitle);
   return playbackErrors.trackError;
 }
 
@@ -136,8 +139,12 @@ export class AudioHandler extends BaseAudioHandler {
   private readonly art = new Map<string, string>();
   private failedInARow = 0;
   private reported = 0;
+  /** The playlist could not be built: nothing here can play. */
+  private unbuilt = false;
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
+  /** The watch that gives each current item its picture; it lives as long as this handler. */
+  private coverWatch: Subscription | undefined;
 
   constructor(options: AudioHandlerOptions) {
     super();
@@ -164,6 +171,18 @@ export class AudioHandler extends BaseAudioHandler {
     return this.reported;
   }
 
+  /** Keeps `watch` as the one cover watch of this list, ending the one before it. */
+  keepCoverWatch(watch: Subscription): void {
+    if (this.coverWatch !== watch) this.coverWatch?.unsubscribe();
+    this.coverWatch = watch;
+    if (this.disposed) watch.unsubscribe();
+  }
+
+  /** Whether a play goes on with this handler's list (not so when it could not be built). */
+  get canResume(): boolean {
+    return !this.unbuilt && !this.disposed;
+  }
+
   private async initialise(playAtOnce: boolean): Promise<void> {
     this.queue.next(this.initialList);
     const engine = this.engine;
@@ -188,11 +207,21 @@ export class AudioHandler extends BaseAudioHandler {
     return audioSourceFor(item, this.os);
   }
 
-  /** Builds the playlist from the queue and loads it at the start index; a failure is handled as it arrives. */
+  /**
+   * Builds the playlist from the queue and loads it at the start index; a failure is
+   * handled as it arrives. A list that cannot be built plays nothing (an element the
+   * start began early stops too) and rests idle on the tapped item, so that a play
+   * starts the list again.
+   */
   private async prepareQueue(): Promise<void> {
     try {
       this.playlist = this.engine.createPlaylist(this.queue.value.map((item) => this.sourceFor(item)));
     } catch {
+      this.unbuilt = true;
+      await this.engine.stop();
+      this.publishState({ processingState: ProcessingState.idle, playing: false });
+      const tapped = this.initialList[this.startIndex];
+      if (tapped !== undefined) this.mediaItem.next(tapped);
       this.report(playbackErrors.playerError);
       return;
     }
@@ -206,17 +235,25 @@ export class AudioHandler extends BaseAudioHandler {
 
   private onFailure(failure: Error): void {
     if (this.disposed) return;
-    this.report(errorInfoOf(failure));
     if (failure instanceof NetworkConnectionError) {
-      // Other streams would fail alike: stay on the item, ready for a try once online.
+      // Other streams would fail alike: stay on the item at its place, ready for a try once online.
+      this.report(errorInfoOf(failure));
       void this.engine.pause();
       return;
     }
     this.failedInARow++;
     const failed = failure instanceof EngineLoadError && failure.index !== undefined ? failure.index : this.engine.currentIndex;
     const next = neighbourIn(this.order(), failed, 1, false);
-    if (next !== undefined && this.failedInARow <= maxSkippedInARow) void this.engine.seek(0, next);
+    const goesOn = next !== undefined && this.failedInARow <= maxSkippedInARow;
+    this.report(errorInfoOf(failure, this.titleAt(failed), goesOn ? (this.titleAt(next) ?? '') : undefined));
+    if (goesOn) void this.engine.seek(0, next);
     else void this.engine.pause();
+  }
+
+  /** The title of the item at sequence index `index`. */
+  private titleAt(index: number | undefined): string | undefined {
+    if (index === undefined) return undefined;
+    return (this.sequence?.sequence[index]?.tag ?? this.initialList[index])?.title;
   }
 
   private onEvent(event: PlaybackEvent): void {
@@ -288,7 +325,7 @@ export class AudioHandler extends BaseAudioHandler {
   }
 
   override async play(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.unbuilt) return;
     // A play after a stop (lock screen, headset) brings the list back to its screen.
     if (this.store.state.playingRoute !== this.route) this.store.setPlayingRoute(this.route);
     await this.engine.play();
@@ -381,6 +418,7 @@ export class AudioHandler extends BaseAudioHandler {
     switch (name) {
       case 'dispose':
         this.disposed = true;
+        this.coverWatch?.unsubscribe();
         await this.engine.dispose();
         for (const s of this.subscriptions.splice(0)) s.unsubscribe();
         await super.stop();

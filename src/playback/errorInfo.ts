@@ -18,7 +18,7 @@ export function errorInfoEquals(a: ErrorInfo, b: ErrorInfo): boolean {
 export const playbackErrors = {
   /** A failure of no kind the handler knows. */
   trackError: errorInfo('Track Error', 'An error has occurred while trying to play audio track'),
-  /** The item itself cannot be played (missing, not audio, cut). */
+  /** An item that cannot be played, when its title is not known. */
   trackUnavailable: errorInfo('Track Error', "This track can't be played right now"),
   /** A stream failed because the device has no network. */
   streamOffline: errorInfo('Network error', "You're offline. Streaming tracks need an internet connection."),
@@ -32,3 +32,16 @@ export const playbackErrors = {
   trackOffline: errorInfo('Network error', 'Failed to get audio track. Is the device online?'),
   tracksFailed: errorInfo('Error', 'There was an error while trying to open audio tracks.'),
 } as const;
+
+const quoted = (title: string) => `\u201c${title}\u201d`;
+
+/**
+ * An item that cannot be played now (missing, not audio, cut, stalled, its host
+ * failing), named by its title so that it never reads as the track shown next; and
+ * where the list goes on, what plays instead.
+ */
+export function itemUnavailable(title: string | undefined, nextTitle?: string): ErrorInfo {
+  const failed = title ? `${quoted(title)} can't be played right now` : playbackErrors.trackUnavailable.message;
+  if (nextTitle === undefined) return errorInfo('Track Error', failed);
+  return errorInfo('Track Error', `${failed}. Playing ${nextTitle ? quoted(nextTitle) : 'the next track'} instead.`);
+}

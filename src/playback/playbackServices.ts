@@ -3,6 +3,7 @@ import type { ArtworkPlatform } from './artworkLoader';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
 import type { PlaybackEngine } from './platform/engineTypes';
 import type { MediaSessionService } from './platform/mediaSessionTypes';
+import type { NetworkStatus } from './platform/webNetwork';
 
 /** What a player controller needs from the platform and the process. */
 export interface PlaybackServices {
@@ -15,4 +16,5 @@ export interface PlaybackServices {
   /** Names the notification channel on the native shells. */
   readonly appId: string;
   readonly artwork: ArtworkPlatform;
+  readonly network: NetworkStatus;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { setDebugSink } from '../platform/debugLog';
-import { playbackErrors } from './errorInfo';
+import { itemUnavailable, playbackErrors } from './errorInfo';
 import { LoopMode, ProcessingState } from './platform/engineTypes';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from './playerState';
 import { PlayerController, startRedrawMaxMs } from './playerController';
@@ -100,11 +100,29 @@ describe('PlayerController play', () => {
     expect(controller.state.isPlaying).toBe(true);
   });
 
-  it('while active and idle restarts the tracks at currentIndex', async () => {
+  it('while active and idle after a failure goes on with the same handler, from the place it kept', async () => {
     const controller = await loaded();
     await controller.startList(routeA, 1, controller.state.tracks);
-    lastEngine().report({ processingState: ProcessingState.idle });
+    lastEngine().report({ processingState: ProcessingState.idle, playing: false });
     expect(controller.state.processingState).toBe(ProcessingState.idle);
+    await controller.play(routeA, []);
+    expect(services.engines.length).toBe(1);
+    expect(lastEngine().callsOf('play').length).toBe(2);
+    expect(lastEngine().callsOf('load').map((c) => c.index)).toEqual([1]);
+  });
+
+  it('while active and idle with a list that could not be built starts the list again', async () => {
+    const controller = await loaded();
+    const list = [...controller.state.tracks.slice(0, 2), mediaItem({ id: 'not an address', title: 'Bad' })];
+    await controller.startList(routeA, 1, list);
+    await settle();
+    expect(controller.state).toMatchObject({
+      processingState: ProcessingState.idle,
+      isPlaying: false,
+      error: playbackErrors.playerError,
+      activePlayerStatus: ActivePlayerStatus.error,
+    });
+    expect(controller.state.currentItem?.id).toBe(list[1].id);
     await controller.play(routeA, []);
     expect(services.engines.length).toBe(2);
     expect(services.engines[0].disposed).toBe(true);
@@ -171,7 +189,7 @@ describe('PlayerController start', () => {
     await settle();
     engine().fail();
     await settle();
-    expect(heard.at(-1)).toMatchObject({ activePlayerStatus: ActivePlayerStatus.error, error: playbackErrors.trackUnavailable });
+    expect(heard.at(-1)).toMatchObject({ activePlayerStatus: ActivePlayerStatus.error, error: itemUnavailable('Track 0', 'Track 1') });
   });
 });
 
@@ -201,8 +219,8 @@ describe('PlayerController mirroring', () => {
     lastEngine().fail();
     await settle();
     expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(controller.state.error).toEqual(playbackErrors.trackUnavailable);
-    expect(spy).toHaveBeenCalledWith('handleError', { error: playbackErrors.trackUnavailable });
+    expect(controller.state.error).toEqual(itemUnavailable('Track 0', 'Track 1'));
+    expect(spy).toHaveBeenCalledWith('handleError', { error: itemUnavailable('Track 0', 'Track 1') });
   });
 
   it('a refused service start shows the handler error and plays nothing', async () => {
@@ -364,6 +382,33 @@ describe('PlayerController artwork', () => {
   });
 });
 
+describe('PlayerController artwork after the screen closed', () => {
+  it('each later track still gets the fallback at once and its own cover once settled', async () => {
+    vi.useFakeTimers();
+    const picture = new Uint8Array([4, 5, 6]);
+    const tagged = fakeServices({ picture: (tag) => (tag[3] === 4 ? picture : undefined) });
+    // Track 1 has a cover (ID3v2.4 here), track 2 none.
+    tagged.assetsStore.files.set('downloaded_assets/a/file_0.mp3', new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 9, 9]));
+    tagged.assetsStore.files.set('downloaded_assets/a/file_1.mp3', new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 2, 9, 9]));
+    tagged.assetsStore.files.set('downloaded_assets/a/file_2.mp3', new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 9, 9]));
+    const controller = await loaded(routeA, 3, tagged);
+    await controller.startList(routeA, 0, controller.state.tracks);
+    const handler = controller.audioHandler!;
+    await vi.advanceTimersByTimeAsync(1500);
+    controller.close();
+    for (const [index, art] of [
+      [1, 'file:///tmp/imageTrack%201.jpg'],
+      [2, 'file:///tmp/music.png'],
+    ] as const) {
+      await handler.skipToNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([index, handler.mediaItem.value?.artUri]).toEqual([index, 'file:///tmp/music.png']);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect([index, handler.mediaItem.value?.artUri]).toEqual([index, art]);
+    }
+  });
+});
+
 describe('PlayerController subscriptions', () => {
   /** What is still listened to on a handler and its engine. */
   function listened(handler: import('./audioHandler').AudioHandler, engine: import('./testing/fakeEngine').FakeEngine) {
@@ -385,8 +430,11 @@ describe('PlayerController subscriptions', () => {
     // Replaced handlers and their engines are listened to by no one.
     for (const engine of services.engines.slice(0, -1)) expect(engine.listenedStreams()).toEqual([]);
     controller.close();
-    expect(listened(handler, lastEngine())).toEqual([]);
+    // Only the cover watch, which belongs to the list, not to the screen; it ends with the handler.
+    expect(listened(handler, lastEngine())).toEqual(['mediaItem']);
     expect(vi.getTimerCount()).toBe(0);
+    await handler.customAction('dispose');
+    expect(listened(handler, lastEngine())).toEqual([]);
   });
 
   it('re-attaching replaces the watch instead of adding to it', async () => {
@@ -399,7 +447,8 @@ describe('PlayerController subscriptions', () => {
     await a.attach();
     expect(positionListeners()).toBe(1);
     a.close();
-    expect(handler.mediaItem.observed).toBe(false);
+    // The one cover watch of the list is left; the screen's own watch is gone.
+    expect((handler.mediaItem as unknown as { observers: unknown[] }).observers.length).toBe(1);
   });
 
   it('a play from the lock screen after a stop brings back the full player of that list', async () => {

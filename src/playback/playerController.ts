@@ -99,6 +99,11 @@ export class PlayerController {
     return this.holder.state;
   }
 
+  /** Calls `listener` whenever the device has a network again; answers the unsubscribe. */
+  onNetworkReturn(listener: () => void): () => void {
+    return this.services.network.onReturn(listener);
+  }
+
   /** The handler that plays, for the screen's next and previous buttons. */
   get audioHandler(): AudioHandler | undefined {
     return (this.handlerHolder ?? this.services.holder).handler;
@@ -227,8 +232,8 @@ export class PlayerController {
     started();
     await this.artworkLoader.installFallbackArtwork();
     if (watch.closed) return;
-    const artwork = this.artworkLoader.watchCurrentItem();
-    if (artwork) watch.add(artwork);
+    // Kept by the handler, not by this watch: the pictures go on when the screen closes.
+    this.artworkLoader.watchCurrentItem();
   }
 
   /** Subscribes everything the screen needs from `handler`, replacing the previous watch. */
@@ -274,11 +279,17 @@ export class PlayerController {
     this.watched = undefined;
   }
 
+  /**
+   * Starts the list, or goes on with it. A list resting idle after a failure goes on
+   * with its handler, from the place it kept (after a lost network the item keeps its
+   * position); one whose handler could not start or build it starts again.
+   */
   async play(route: string, list: readonly MediaItem[]): Promise<void> {
     const s = this.state;
     if (!s.isActive) await this.startList(route, s.selectedIndex, list);
-    else if (s.processingState === ProcessingState.idle) await this.startList(route, Math.max(0, s.currentIndex), s.tracks);
-    else this.resume();
+    else if (s.processingState === ProcessingState.idle && this.audioHandler?.canResume !== true) {
+      await this.startList(route, Math.max(0, s.currentIndex), s.tracks);
+    } else this.resume();
   }
 
   resume(): void {
@@ -331,9 +342,8 @@ export class PlayerController {
       this.publish({ isActive: true });
       return;
     }
-    const watch = this.beginWatch(handler, { replayedError: false });
-    const artwork = this.artworkLoader.watchCurrentItem();
-    if (artwork) watch.add(artwork);
+    this.beginWatch(handler, { replayedError: false });
+    this.artworkLoader.watchCurrentItem();
     this.publish({ isActive: true });
   }
 

@@ -8,6 +8,7 @@ import type { PlaybackServices } from './playbackServices';
 import { webAudioCache } from './platform/cachingSource';
 import { WebMediaSessionService } from './platform/webMediaSession';
 import { WebPlaybackEngine } from './platform/webPlaybackEngine';
+import { webNetwork } from './platform/webNetwork';
 
 const createArtworkWorker = () =>
   new Worker(new URL('./artworkWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
@@ -29,6 +30,7 @@ export function webPlaybackServices(appId: string): PlaybackServices {
     createEngine: engineSupply(() => new WebPlaybackEngine({ assets, cache })),
     os: platformOs(),
     appId,
+    network: webNetwork,
     artwork: {
       assets,
       temporaryDirectory,

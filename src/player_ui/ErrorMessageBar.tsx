@@ -1,40 +1,73 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { emphasize, getContrastRatio, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { errorInfoEquals, playbackErrors } from '../playback/errorInfo';
+import { ProcessingState } from '../playback/playbackModes';
 import { ActivePlayerStatus, type PlayerState } from '../playback/playerState';
 import { usePlayerScope } from './playerContext';
 
 const shownMs = 4000;
 const swipeDismissPx = 40;
+/** The action's text against the bar: the contrast of the player's other text. */
+const minActionContrast = 4.5;
+/** A finger-sized target. */
+const minTargetPx = 44;
+
+interface Bar {
+  readonly key: number;
+  readonly message: string;
+  /** Offline: the bar offers "Try again" and stays until it is used, swiped away or the network is back. */
+  readonly waitsForNetwork: boolean;
+}
 
 /**
- * A playback error shows its message at the bottom for 4 s, replacing the bar shown.
- * The state keeps its error status while playback goes on, so a new bar shows for
- * each new error the controller counts, also when its text repeats the last one.
+ * A playback error shows its message at the foot of the player, above the page's
+ * bottom area (never over the banner), replacing the bar shown. A plain message
+ * leaves after 4 s; the offline one carries "Try again" and stays until the listener
+ * acts, the network returns or the list plays again: a bar with an action that leaves
+ * by itself fails people who need more time. The state keeps its error status while
+ * playback goes on, so a new bar shows for each new error the controller counts,
+ * also when its text repeats the last one.
  */
 export function ErrorMessageBar() {
   const { controller, play } = usePlayerScope();
-  const [bar, setBar] = useState<{ key: number; message: string; retry: boolean } | null>(null);
+  const theme = useTheme();
+  const [bar, setBar] = useState<Bar | null>(null);
   const [open, setOpen] = useState(false);
   const touchStart = useRef<number | null>(null);
+  const waiting = open && bar?.waitsForNetwork === true;
   useEffect(() => {
     let key = 0;
     // Errors counted before this screen drew are not news.
     let shown = controller.state.errorCount;
     return controller.states.subscribe((s: PlayerState) => {
-      if (s.activePlayerStatus !== ActivePlayerStatus.error || s.errorCount === shown) return;
-      shown = s.errorCount;
-      // A stream that failed for want of a network can be tried again from the bar.
-      setBar({ key: ++key, message: s.error.message, retry: errorInfoEquals(s.error, playbackErrors.streamOffline) });
-      setOpen(true);
+      if (s.activePlayerStatus === ActivePlayerStatus.error && s.errorCount !== shown) {
+        shown = s.errorCount;
+        setBar({ key: ++key, message: s.error.message, waitsForNetwork: errorInfoEquals(s.error, playbackErrors.streamOffline) });
+        setOpen(true);
+      } else if (s.isPlaying && s.processingState === ProcessingState.ready) {
+        // The list plays again (a tap on Play, the lock screen): the offline word is old news.
+        setBar((b) => {
+          if (b?.waitsForNetwork) setOpen(false);
+          return b;
+        });
+      }
     });
   }, [controller]);
+  useEffect(() => (waiting ? controller.onNetworkReturn(() => setOpen(false)) : undefined), [controller, waiting]);
   if (bar === null) return null;
+  // The bar's own colours, so that the action's contrast is known rather than hoped for.
+  const background = emphasize(theme.palette.background.default, theme.palette.mode === 'light' ? 0.8 : 0.98);
+  const text = theme.palette.getContrastText(background);
+  const action =
+    [theme.palette.secondary.light, theme.palette.primary.light, theme.palette.secondary.main].find(
+      (c) => getContrastRatio(c, background) >= minActionContrast,
+    ) ?? text;
   return (
     <Snackbar
       key={bar.key}
       open={open}
-      autoHideDuration={shownMs}
+      autoHideDuration={bar.waitsForNetwork ? null : shownMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
       onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
@@ -43,26 +76,27 @@ export function ErrorMessageBar() {
         const y = e.touches[0]?.clientY;
         if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
       }}
+      // At the foot of the player's own area, which ends where the page's bottom area begins.
+      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, '@media (min-width: 600px)': { left: 8, right: 8, bottom: 8 } }}
     >
       <SnackbarContent
         // The message alone is the alert; the action beside it is a plain button.
         role="presentation"
         message={<span role="alert">{bar.message}</span>}
         action={
-          bar.retry ? (
+          bar.waitsForNetwork ? (
             <Button
-              color="secondary"
-              size="small"
               onClick={() => {
                 setOpen(false);
                 play();
               }}
+              sx={{ color: action, minWidth: minTargetPx, minHeight: minTargetPx, px: 1.5, fontSize: 14, fontWeight: 600 }}
             >
               Try again
             </Button>
           ) : undefined
         }
-        sx={{ width: '100%' }}
+        sx={{ width: '100%', backgroundColor: background, color: text }}
       />
     </Snackbar>
   );

@@ -123,7 +123,8 @@ describe('PlayerScreen', () => {
       await settle();
     });
     const bar = screen.getByRole('alert');
-    expect(bar.textContent).toBe("This track can't be played right now");
+    // The failed track by its title, and what plays instead: it must not read as the next track's failure.
+    expect(bar.textContent).toBe('\u201cTrack 0\u201d can\'t be played right now. Playing \u201cTrack 1\u201d instead.');
     await act(async () => engine().emitPosition(2_000_000));
     expect(screen.getByRole('alert')).toBe(bar);
     await act(async () => {
@@ -131,11 +132,11 @@ describe('PlayerScreen', () => {
       await settle();
     });
     const second = screen.getByRole('alert');
-    expect(second.textContent).toBe("This track can't be played right now");
+    expect(second.textContent).toBe('\u201cTrack 1\u201d can\'t be played right now. Playing \u201cTrack 2\u201d instead.');
     expect(second).not.toBe(bar);
   });
 
-  it('an offline failure offers "Try again", which plays the same track', async () => {
+  it('an offline failure offers "Try again", which goes on with the same track', async () => {
     const { engine, services } = await mount(3);
     await start('Track 2 - Lumen Vale');
     await act(async () => {
@@ -145,10 +146,33 @@ describe('PlayerScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain("You're offline. Streaming tracks need an internet connection.");
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     await start('Try again');
-    expect(services.engines.length).toBe(2);
-    expect(engine().callsOf('load')[0].index).toBe(2);
+    // The same list and handler go on (from the kept place), not a new start.
+    expect(services.engines.length).toBe(1);
+    expect(engine().currentIndex).toBe(2);
+    expect(engine().callsOf('play').length).toBe(2);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
+
+  it('the offline bar with "Try again" stays until the network returns', async () => {
+    vi.useFakeTimers();
+    const { engine, services } = await mount(3);
+    try {
+      await start('Track 2 - Lumen Vale');
+      await act(async () => {
+        engine().fail(new NetworkConnectionError('offline', 2));
+        await settle();
+      });
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByRole('alert').textContent).toContain("You're offline.");
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+    act(() => services.networkReturns());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+
 
   const spinning = () => document.querySelector('.MuiCircularProgress-indeterminate') !== null;
 

@@ -343,7 +343,7 @@ describe('WebPlaybackEngine', () => {
 });
 
 describe('WebPlaybackEngine caching sources', () => {
-  function cachingEngine(fromCache: boolean, online = true, reachable = true) {
+  function cachingEngine(fromCache: boolean, online = true, originAnswers = true) {
     const evicted: string[] = [];
     const kept: string[] = [];
     let el!: FakeElement;
@@ -357,7 +357,7 @@ describe('WebPlaybackEngine caching sources', () => {
       },
       createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
       online: () => online,
-      reachable: async () => reachable,
+      originAnswers: async () => originAnswers,
     });
     const tag = mediaItem({ id: 'https://streams.test/a.mp3' });
     const playlist = engine.createPlaylist([{ kind: 'caching', uri: tag.id, tag }]);
@@ -394,14 +394,97 @@ describe('WebPlaybackEngine caching sources', () => {
   });
 
   it.each([
-    { name: 'while the device says it is offline', online: false, reachable: true },
-    { name: 'of an address that cannot be reached', online: true, reachable: false },
-  ])('a failure $name is a network failure', async ({ online, reachable }) => {
-    const rig = cachingEngine(false, online, reachable);
+    { name: 'while the device says it is offline', online: false, originAnswers: true, kind: NetworkConnectionError },
+    { name: "while the app's own origin does not answer either", online: true, originAnswers: false, kind: NetworkConnectionError },
+    // A network error of the element alone (a reset, a redirect loop, a withheld answer) is the stream host's.
+    { name: "of the stream's host alone, network error or not", online: true, originAnswers: true, kind: EngineLoadError },
+  ])('a failure $name is sorted by the network, not by the element', async ({ online, originAnswers, kind }) => {
+    const rig = cachingEngine(false, online, originAnswers);
     const loaded = rig.engine.load(rig.playlist, 0);
     await settle();
-    rig.element().fire('error');
-    await expect(loaded).rejects.toBeInstanceOf(NetworkConnectionError);
+    rig.element().fire('error', { error: { code: 2, message: 'network' } as MediaError });
+    await expect(loaded).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe('WebPlaybackEngine stalls and places', () => {
+  function stallRig(originAnswers: boolean) {
+    let el!: FakeElement;
+    const engine = new WebPlaybackEngine({
+      assets: new MemoryAssets(),
+      cache: { resolve: async (url) => ({ url, release: () => {}, fromCache: false }), evict: async () => {}, downloaded: async () => {}, keep: () => {} },
+      createElement: () => (el = new FakeElement()) as unknown as MediaElementLike,
+      online: () => true,
+      originAnswers: async () => originAnswers,
+    });
+    const tags = [mediaItem({ id: 'https://streams.test/a.mp3' }), mediaItem({ id: 'https://streams.test/b.mp3' })];
+    const playlist = engine.createPlaylist(tags.map((tag) => ({ kind: 'uri' as const, uri: tag.id, tag })));
+    const failures: Error[] = [];
+    engine.playbackNotices.subscribe((n) => n.kind === 'error' && failures.push(n.error));
+    return { engine, playlist, failures, element: () => el };
+  }
+
+  it.each([
+    { name: 'the own origin answers: the item failed', answers: true, kind: EngineLoadError },
+    { name: 'the own origin is silent too: offline', answers: false, kind: NetworkConnectionError },
+  ])('a start with no data for the stall bound fails, sorted: $name', async ({ answers, kind }) => {
+    vi.useFakeTimers();
+    try {
+      const rig = stallRig(answers);
+      const loaded = rig.engine.load(rig.playlist, 0);
+      loaded.catch(() => {});
+      await rig.engine.play();
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(rig.failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(rig.failures).toEqual([expect.any(kind)]);
+      await expect(loaded).rejects.toBeInstanceOf(kind);
+      // The element lets go of the request that hangs.
+      expect(rig.element().src).toBe('');
+      expect(rig.engine.processingState).toBe(ProcessingState.idle);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a slow stream whose data keeps coming is never cut, and a paused wait is no stall', async () => {
+    vi.useFakeTimers();
+    try {
+      const rig = stallRig(true);
+      void rig.engine.load(rig.playlist, 0);
+      await rig.engine.play();
+      const el = rig.element();
+      for (let s = 0; s < 60; s += 5) {
+        await vi.advanceTimersByTimeAsync(5000);
+        el.fire('progress');
+      }
+      el.fire('canplay', { readyState: 4 });
+      el.fire('waiting', { readyState: 2 });
+      await rig.engine.pause();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(rig.failures).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failure mid-item keeps its place, and a play goes on from there', async () => {
+    const rig = stallRig(false);
+    const loaded = rig.engine.load(rig.playlist, 0);
+    await rig.engine.play();
+    const el = rig.element();
+    el.fire('loadedmetadata', { duration: 60, readyState: 4 });
+    await loaded;
+    el.fire('playing', { currentTime: 10.5 });
+    el.fire('error', { error: { code: 2, message: 'network' } as MediaError });
+    await settle();
+    expect(rig.failures).toEqual([expect.any(NetworkConnectionError)]);
+    expect(rig.engine.position).toBe(10_500_000);
+    // Resolves once the reopened item has its metadata.
+    void rig.engine.play();
+    await settle();
+    expect(el.src).toBe('https://streams.test/a.mp3');
+    expect(el.currentTime).toBe(10.5);
   });
 });
 

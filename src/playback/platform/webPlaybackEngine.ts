@@ -2,6 +2,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioCache } from './cachingSource';
 import { EngineLoadError, NetworkConnectionError } from './engineErrors';
+import { FailureVerdict, needsOriginCheck, originAnswers, sortFailure } from './failureSorting';
 import {
   LoopMode,
   positionIntervalMs,
@@ -23,6 +24,7 @@ import {
   type Order,
 } from './playOrder';
 import { playableUrl, streamFormatOf } from './sourceKinds';
+import { noStallWatch, watchStall, type StallWatch } from './stallWatch';
 
 /*
  * How the media element's events map to processing states:
@@ -34,8 +36,10 @@ import { playableUrl, streamFormatOf } from './sourceKinds';
  *   `waiting`, `seeking`, `stalled`   -> buffering (while readyState < HAVE_FUTURE_DATA or seeking)
  *   `ended`                           -> loading of the next item; completed after the last one
  *                                        (loop one never ends: the element loops itself)
- *   `error`                           -> idle, a failure on the notices, `load()` rejects;
- *                                        the playing wish stays, for the owner to decide
+ *   `error`, or no data for the stall
+ *   bound while loading or buffering  -> the failure is sorted (network or item, failureSorting.ts),
+ *                                        then idle at the item's place, a failure on the notices,
+ *                                        `load()` rejects; the playing wish stays, for the owner
  *   `play`, `pause`, `ratechange`,
  *   `progress`                        -> same state, republished (playing flag, speed, buffered)
  *   stop(), dispose()                 -> idle
@@ -68,8 +72,8 @@ export type MediaElementLike = EventTarget &
 
 const haveMetadata = 1;
 const haveFutureData = 3;
-/** MediaError.MEDIA_ERR_NETWORK */
-const mediaErrNetwork = 2;
+/** How often a wait for data is looked at. */
+const stallCheckMs = 1000;
 const us = (seconds: number) => Math.round(seconds * 1_000_000);
 
 /** Only one element plays at a time: starting one engine pauses the engine that played. */
@@ -117,20 +121,17 @@ export interface WebEngineOptions {
   /** Whether the device has a network; the browser's answer by default. */
   readonly online?: () => boolean;
   /**
-   * Asks whether a web address that failed can be reached at all. The element's
-   * error often does not tell a missing file from a lost network (a service worker
-   * in between, or a device that believes it is online); by default a HEAD request.
+   * Asks whether the app's own origin answers at all. The element's error does not
+   * tell a missing file from a lost network (a service worker in between, a device
+   * that believes it is online), and the stream's host may fail alone; by default a
+   * bounded HEAD request to the page's origin.
    */
-  readonly reachable?: (url: string) => Promise<boolean>;
+  readonly originAnswers?: () => Promise<boolean>;
 }
 
-async function headReachable(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store' });
-    return true;
-  } catch {
-    return false;
-  }
+function pageOriginAnswers(): Promise<boolean> {
+  if (typeof location === 'undefined') return Promise.resolve(true);
+  return originAnswers((url, init) => fetch(url, init), new URL('/', location.href).href);
 }
 
 const elementEvents = [
@@ -200,6 +201,12 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private early: string | undefined;
   private pendingLoad: { token: number; resolve: (d: number | undefined) => void; reject: (e: Error) => void } | undefined;
   private readonly onEvent = (event: Event) => this.handleElementEvent(event.type);
+  /** The token of the source whose failure is being sorted; it is not failed twice. */
+  private sorting = -1;
+  private stall: StallWatch = noStallWatch;
+  private stallTimer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the element's `progress` events: data arrived, even where `buffered` says little. */
+  private progressSeen = 0;
 
   constructor(private readonly options: WebEngineOptions) {
     this.element = options.createElement?.() ?? document.createElement('audio');
@@ -286,7 +293,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
 
   get position(): number {
     // Until the new source is attached, the element still holds the old item's time.
-    if (!this.opened || this.attachedToken !== this.token) return this.pendingPosition;
+    // A failed source keeps its place there too.
+    if (!this.opened || this.attachedToken !== this.token || this.sorting === this.token) return this.pendingPosition;
     if (this.queuedSeek !== undefined) return us(this.queuedSeek);
     return us(this.element.currentTime);
   }
@@ -311,6 +319,39 @@ export class WebPlaybackEngine implements PlaybackEngine {
       duration: this.duration,
       currentIndex: this.currentIndex,
     });
+    this.watchForStall();
+  }
+
+  /**
+   * While the item should play but waits for data, a timer looks for new data; a wait
+   * with none for the stall bound fails the item (stallWatch.ts says why the bound).
+   */
+  private watchForStall(): void {
+    const state = this.events.value.processingState;
+    const waiting =
+      !this.disposed &&
+      this.opened &&
+      this.playing &&
+      this.sorting !== this.token &&
+      (state === ProcessingState.loading || state === ProcessingState.buffering);
+    const el = this.element;
+    const ranges = el.buffered;
+    const bufferedEnd = ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
+    const { watch, stalled } = watchStall(this.stall, {
+      now: Date.now(),
+      waiting,
+      reading: `${this.token}:${this.progressSeen}:${bufferedEnd}:${el.currentTime}`,
+    });
+    this.stall = watch;
+    if (waiting && this.stallTimer === undefined) this.stallTimer = setInterval(() => this.watchForStall(), stallCheckMs);
+    if ((!waiting || stalled) && this.stallTimer !== undefined) {
+      clearInterval(this.stallTimer);
+      this.stallTimer = undefined;
+    }
+    if (stalled) {
+      this.stall = noStallWatch;
+      this.failCurrent(`No data for item ${this.currentIndex}`);
+    }
   }
 
   private computeState(): ProcessingState {
@@ -322,7 +363,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   private handleElementEvent(type: string): void {
-    if (this.disposed || !this.opened) return;
+    // A source whose failure is being sorted has nothing more to say.
+    if (this.disposed || !this.opened || this.sorting === this.token) return;
     const el = this.element;
     // Every event of the source is a chance to learn its length: WebKit's GStreamer
     // backend can learn an MP3's length after its `loadedmetadata` without telling.
@@ -359,14 +401,16 @@ export class WebPlaybackEngine implements PlaybackEngine {
         }
         break;
       case 'progress':
+        this.progressSeen++;
         this.keepWhenComplete();
         break;
+
       case 'ended':
         this.keepWhenComplete();
         void this.advanceAtEnd();
         return;
       case 'error':
-        this.failCurrent(el.error?.message || `Cannot play item ${this.currentIndex}`, el.error?.code);
+        this.failCurrent(el.error?.message || `Cannot play item ${this.currentIndex}`);
         return;
     }
     this.announce({ processingState: this.computeState() });
@@ -391,26 +435,42 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.options.cache.keep(url);
   }
 
-  /** Fails the current source; a web address that might be unreachable is asked first. */
-  private failCurrent(message: string, code?: number): void {
-    const source = this.currentIndex === undefined ? undefined : this.playlist?.children[this.currentIndex];
-    const url = source && playableUrl(source.uri, this.options.assets);
-    if (code === mediaErrNetwork || !this.online() || url === undefined || !/^https?:/.test(url)) {
-      this.fail(this.failureOf(message, code));
+  /**
+   * Fails the current source once its failure is sorted: while the browser believes it
+   * is online, the app's own origin is asked first (failureSorting.ts has the rule).
+   * The element lets go of the source at once, so a request that hangs holds no
+   * connection while the check runs.
+   */
+  private failCurrent(message: string): void {
+    const token = this.token;
+    if (this.sorting === token) return;
+    this.sorting = token;
+    const index = this.currentIndex;
+    this.keepPlace();
+    this.releaseElement();
+    const facts = { browserOnline: this.online() };
+    if (!needsOriginCheck(facts)) {
+      this.fail(this.failureOf(sortFailure(facts), message, index));
       return;
     }
-    const token = this.token;
-    void (this.options.reachable ?? headReachable)(url).then((reachable) => {
-      if (token !== this.token || this.disposed) return;
-      this.fail(reachable ? this.failureOf(message, code) : new NetworkConnectionError(message, this.currentIndex));
-    });
+    void (this.options.originAnswers ?? pageOriginAnswers)().then(
+      (answered) => token === this.token && !this.disposed && this.fail(this.failureOf(sortFailure({ ...facts, originAnswered: answered }), message, index)),
+    );
   }
 
-  /** A failure of the current source, told apart by whether the network is to blame. */
-  private failureOf(message: string, code?: number): Error {
-    const index = this.currentIndex;
-    if (code === mediaErrNetwork || !this.online()) return new NetworkConnectionError(message, index);
-    return new EngineLoadError(message, index);
+  private failureOf(verdict: FailureVerdict, message: string, index: number | undefined): Error {
+    return verdict === FailureVerdict.offline ? new NetworkConnectionError(message, index) : new EngineLoadError(message, index);
+  }
+
+  /** The place in the item, so that a play after a failure goes on from there. */
+  private keepPlace(): void {
+    if (this.opened && this.attachedToken === this.token) this.pendingPosition = us(this.element.currentTime);
+  }
+
+  /** Ends whatever the element loads; unlike a pause, dropping the source fires no event. */
+  private releaseElement(): void {
+    this.element.removeAttribute('src');
+    this.element.load();
   }
 
   private fail(error: Error): void {
@@ -516,7 +576,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
       this.pendingLoad = { token, resolve, reject };
       void this.attachSource(source, token, adopt).catch((e: unknown) => {
         if (token !== this.token) return;
-        this.fail(e instanceof EngineLoadError || e instanceof NetworkConnectionError ? e : this.failureOf(String(e)));
+        if (e instanceof EngineLoadError || e instanceof NetworkConnectionError) this.fail(e);
+        else this.failCurrent(String(e));
       });
     });
   }
@@ -593,9 +654,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       if (!Hls.isSupported()) throw new EngineLoadError('HLS is not supported here', this.currentIndex);
       const hls = new Hls({ startPosition: this.pendingPosition / 1_000_000 });
       hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (data.fatal && token === this.token) {
-          this.fail(data.type === Hls.ErrorTypes.NETWORK_ERROR ? this.failureOf(data.details, mediaErrNetwork) : this.failureOf(data.details));
-        }
+        if (data.fatal && token === this.token) this.failCurrent(data.details);
       });
       hls.loadSource(url);
       hls.attachMedia(el as HTMLMediaElement);
@@ -605,7 +664,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       if (token !== this.token) return release();
       const player = dashjs.MediaPlayer().create();
       player.on('error', () => {
-        if (token === this.token) this.fail(this.failureOf('DASH stream failed'));
+        if (token === this.token) this.failCurrent('DASH stream failed');
       });
       player.initialize(el as HTMLMediaElement, url, false, this.pendingPosition / 1_000_000);
       this.attached = { release: () => (player.reset(), release()) };

@@ -32,6 +32,8 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeServices extends PlaybackServices {
   readonly engines: FakeEngine[];
+  /** Tells the listeners that the network is back. */
+  networkReturns(): void;
   readonly temp: MemoryTemporaryDirectory;
   readonly assetsStore: MemoryAssets;
   /** Tag bytes the worker was given, in order. */
@@ -52,8 +54,16 @@ export function fakeServices(
     new Map([['packages/audio_utilities/assets/music-icon.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47])]]),
   );
   const extracted: Uint8Array[] = [];
+  const networkListeners = new Set<() => void>();
   return {
     engines,
+    networkReturns: () => networkListeners.forEach((l) => l()),
+    network: {
+      onReturn(listener) {
+        networkListeners.add(listener);
+        return () => networkListeners.delete(listener);
+      },
+    },
     temp,
     assetsStore,
     extracted,
