@@ -46,6 +46,9 @@ export interface ArtworkPlatform {
  * of the track's own ID3v2 tag on screen and in the notification.
  */
 export class ArtworkLoader {
+  private tickets = 0;
+  /** The newest install's ticket, by item id. */
+  private readonly newest = new Map<string, number>();
   constructor(
     private readonly host: ArtworkHost,
     private readonly platform: ArtworkPlatform,
@@ -54,12 +57,13 @@ export class ArtworkLoader {
 
   /** The handler's current item shows the fallback picture. */
   async installFallbackArtwork(handler: AudioHandler | undefined = this.host.audioHandler()): Promise<void> {
+    const ticket = this.ticketFor(handler);
     try {
       const bytes = await this.platform.assets.load(fallbackArtworkKey);
       const dir = await this.platform.temporaryDirectory();
       const path = `${dir.path}/${fallbackArtworkFile}`;
       await dir.writeFile(path, bytes);
-      await this.sendArtReference(artReferenceOf(path), handler);
+      await this.sendArtReference(artReferenceOf(path), handler, ticket);
     } catch (e) {
       debugLog(`Fallback artwork: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -132,16 +136,30 @@ export class ArtworkLoader {
    * directory is refused there, and the notification keeps the fallback picture.
    */
   async installPicture(bytes: Uint8Array, title: string | undefined, handler: AudioHandler | undefined = this.host.audioHandler()): Promise<void> {
+    const ticket = this.ticketFor(handler);
     const dir = await this.platform.temporaryDirectory();
     const path = `${dir.path}/image${title ?? ''}.jpg`;
     void dir
       .writeFile(path, bytes)
-      .then(() => this.sendArtReference(artReferenceOf(path), handler))
+      .then(() => this.sendArtReference(artReferenceOf(path), handler, ticket))
       .catch((e: unknown) => debugLog(`Artwork file: ${e instanceof Error ? e.message : String(e)}`));
   }
 
-  private async sendArtReference(path: string, handler: AudioHandler | undefined): Promise<void> {
+  /**
+   * Each install for an item takes a ticket when it begins; only the newest one's picture
+   * is sent, so a fallback whose file work ends late never covers the item's own picture.
+   */
+  private ticketFor(handler: AudioHandler | undefined): { id: string | undefined; n: number } {
+    const id = handler?.mediaItem.value?.id;
+    const n = ++this.tickets;
+    if (id !== undefined) this.newest.set(id, n);
+    return { id, n };
+  }
+
+  private async sendArtReference(path: string, handler: AudioHandler | undefined, ticket: { id: string | undefined; n: number }): Promise<void> {
     if (handler === undefined) return;
-    await handler.customAction('loadBackgroundImage', { path });
+    if (ticket.id !== undefined && this.newest.get(ticket.id) !== ticket.n) return;
+    // For the item the picture was made for, even if another one plays by now.
+    await handler.customAction('loadBackgroundImage', ticket.id === undefined ? { path } : { path, id: ticket.id });
   }
 }

@@ -424,7 +424,7 @@ export class AudioHandler extends BaseAudioHandler {
         await super.stop();
         return undefined;
       case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras?.['path']);
+        this.loadBackgroundImage(extras?.['path'], extras?.['id']);
         return undefined;
       case 'handleError':
         await this.handleError(extras?.['error']);
@@ -434,11 +434,13 @@ export class AudioHandler extends BaseAudioHandler {
     }
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  /** Gives the current item (or the item `id` names, where given) the picture at `path`. */
+  private loadBackgroundImage(path: unknown, id: unknown): void {
     const index = this.engine.currentIndex;
     const source = index === undefined ? undefined : this.sequence?.sequence[index];
     if (source === undefined || typeof path !== 'string') return;
-    this.art.set(source.tag.id, new URL(path).href);
+    const target = typeof id === 'string' && this.sequence?.sequence.some((s) => s.tag.id === id) ? id : source.tag.id;
+    this.art.set(target, new URL(path).href);
     this.publishQueue();
   }
 
