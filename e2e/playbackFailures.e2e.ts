@@ -22,7 +22,10 @@ const streamFile = (i: number) => streams[i].path.split('/').pop()!;
 const offline = manifest.packaged;
 const offlineLabel = (i: number) => `${offline[i].title} - ${offline[i].artist}`;
 
-const unplayable = "This track can't be played right now";
+/** A failed track is named, with the one that plays instead where the list goes on. */
+const unplayable = (failed: number, next?: number) =>
+  `\u201c${streams[failed].title}\u201d can't be played right now` +
+  (next === undefined ? '' : `. Playing \u201c${streams[next].title}\u201d instead.`);
 const offlineMessage = "You're offline. Streaming tracks need an internet connection.";
 
 test.beforeEach(async ({ page }) => {
@@ -66,10 +69,10 @@ test('a tapped stream that answers 404 says so and the next playable track plays
   await answer404(page, 1);
   await openPlayer(page, bestTitle, 21);
   await row(page, streamLabel(1)).click();
-  await expect(page.getByRole('alert')).toHaveText(unplayable);
+  await expect(page.getByRole('alert')).toHaveText(unplayable(1, 2));
   await playsStream(page, 2);
   await expect(spinningRing(page)).toHaveCount(0);
-  expect(await bars(page)).toEqual([unplayable]);
+  expect(await bars(page)).toEqual([unplayable(1, 2)]);
 });
 
 test('a broken stream reached by auto-advance is reported and skipped', async ({ page }) => {
@@ -79,9 +82,9 @@ test('a broken stream reached by auto-advance is reported and skipped', async ({
   await playsStream(page, 0);
   const duration = await audio(page, (el) => el.duration);
   await mediaAction(page, 'seekto', { seekTime: duration - 0.5 });
-  await expect(page.getByRole('alert')).toHaveText(unplayable);
+  await expect(page.getByRole('alert')).toHaveText(unplayable(1, 2));
   await playsStream(page, 2);
-  expect(await bars(page)).toEqual([unplayable]);
+  expect(await bars(page)).toEqual([unplayable(1, 2)]);
 });
 
 test('a second broken stream in the same list gives a second message', async ({ page }) => {
@@ -89,10 +92,10 @@ test('a second broken stream in the same list gives a second message', async ({ 
   await openPlayer(page, bestTitle, 21);
   await row(page, streamLabel(1)).click();
   await playsStream(page, 3);
-  await expect.poll(() => bars(page)).toEqual([unplayable, unplayable]);
+  await expect.poll(() => bars(page)).toEqual([unplayable(1, 2), unplayable(2, 3)]);
   // A later failure of the same kind shows a bar again.
   await page.getByRole('button', { name: 'Previous' }).click();
-  await expect.poll(() => bars(page)).toEqual([unplayable, unplayable, unplayable]);
+  await expect.poll(() => bars(page)).toEqual([unplayable(1, 2), unplayable(2, 3), unplayable(2, 3)]);
   await playsStream(page, 3);
 });
 
@@ -102,7 +105,7 @@ test('the last broken stream of a list rests on a plain Play, without a ring', a
   await page.route(`**/${lastStream.path}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '' }));
   await openPlayer(page, bestTitle, 21);
   await row(page, `${lastStream.title} - ${lastStream.artist}`).click();
-  await expect(page.getByRole('alert')).toHaveText(unplayable);
+  await expect(page.getByRole('alert')).toHaveText(unplayable(last));
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(spinningRing(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: lastStream.title })).toBeVisible();
@@ -193,7 +196,7 @@ test('on Android a stream is kept once complete, and an HTML answer never is', a
   await page.route(`**/${streams[1].path}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>maintenance</h1>' }));
   await openPlayer(page, bestTitle, 21);
   await row(page, streamLabel(1)).click();
-  await expect(page.getByRole('alert')).toHaveText(unplayable);
+  await expect(page.getByRole('alert')).toHaveText(unplayable(1, 2));
   await playsStream(page, 2);
   const kept = () =>
     page.evaluate(async () => (await (await caches.open('audio-cache-v1')).keys()).map((r) => decodeURIComponent(r.url)));
