@@ -2,6 +2,7 @@
 // their role and accessible name as WebKit's own accessibility tree computes them,
 // and tapped with real clicks. Every wait polls with a deadline.
 import { inject } from 'vitest';
+import type { Fault } from '../e2e/faultServer';
 import { WebDriverSession, type ElementRef } from './webdriver';
 
 /** The narrowest window MiniBrowser opens; the tests run at this width. */
@@ -94,6 +95,12 @@ export class Browser {
   async setNetwork(online: boolean): Promise<void> {
     const res = await fetch(`${inject('controlUrl')}/network/${online ? 'on' : 'off'}`, { method: 'POST' });
     if (!res.ok) throw new Error(`network switch answered ${res.status}`);
+  }
+
+  /** Makes the app's server fail on `path` (as the browser asks for it) in this way; no fault heals it. */
+  async setFault(path: string, fault?: Fault): Promise<void> {
+    const res = await fetch(`${inject('controlUrl')}/fault`, { method: 'POST', body: JSON.stringify({ path, fault }) });
+    if (!res.ok) throw new Error(`fault switch answered ${res.status}`);
   }
 
   private async collectErrors(): Promise<void> {

@@ -17,7 +17,10 @@ interface PackagedTrack {
 const root = resolve(import.meta.dirname, '..');
 const manifest = JSON.parse(readFileSync(resolve(root, 'scripts/content/lumen-vale/manifest.json'), 'utf8')) as {
   packaged: PackagedTrack[];
+  streams: PackagedTrack[];
 };
+const best = manifest.streams.filter((s) => s.path.startsWith('streams/the-best/'));
+const pathOf = (t: PackagedTrack) => '/' + t.path.split('/').map(encodeURIComponent).join('/');
 const [first, second] = manifest.packaged;
 const rowName = (t: PackagedTrack) => `${t.title} - ${t.artist}`;
 const tiles = ['Lumen Vale The Best', 'Lumen Vale Cool', 'Lumen Vale Popular Offline'];
@@ -192,6 +195,37 @@ describe('WebKit', () => {
       await positionPast(0);
     } finally {
       await browser.setNetwork(true);
+    }
+  });
+
+  it.each([
+    // WebKit never reports an error for a body cut short of the length it was told.
+    ['whose body is cut part-way, the full length announced', { kind: 'cut', bytes: 1200 } as const],
+    ['whose server accepts the request and never answers', { kind: 'silent' } as const],
+  ])('a stream %s is a failure once it stalls: named, and the next track plays', async (_name, fault) => {
+    const [, failing, next] = best;
+    await browser.setFault(pathOf(failing), fault);
+    try {
+      await browser.goto('/');
+      await browser.tap('button', 'Lumen Vale The Best');
+      await browser.get('dialog', 'Interstitial ad');
+      await browser.tap('button', 'Close ad');
+      await browser.tap('button', rowName(failing));
+      const said = `\u201c${failing.title}\u201d can't be played right now. Playing \u201c${next.title}\u201d instead.`;
+      await waitFor(
+        'the stall to be told',
+        async () =>
+          (await browser.evaluate<boolean>(
+            `return [...document.querySelectorAll('[role="alert"]')].some((el) => el.textContent === arguments[0]);`,
+            said,
+          )) || undefined,
+        30_000,
+      );
+      await browser.get('heading', next.title);
+      await browser.get('button', 'Pause');
+      await positionPast(0);
+    } finally {
+      await browser.setFault(pathOf(failing), undefined);
     }
   });
 

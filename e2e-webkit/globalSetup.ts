@@ -8,6 +8,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { startFaultServer, type Fault, type FaultServer } from '../e2e/faultServer';
 import { startAppLink, type AppLink } from './appLink';
 import { startStandIn } from './standIn';
 
@@ -18,7 +19,10 @@ declare module 'vitest' {
     proxy: string;
     outsideLog: string;
     browserLog: string;
-    /** POST `${controlUrl}/network/off` or `/network/on` cuts or restores the app's server. */
+    /**
+     * POST `${controlUrl}/network/off` or `/network/on` cuts or restores the app's server;
+     * POST `${controlUrl}/fault` with `{ path, fault }` makes the app's server fail so on that path (no fault: heal it).
+     */
     controlUrl: string;
   }
 }
@@ -76,11 +80,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const children: ChildProcess[] = [];
   let standIn: Awaited<ReturnType<typeof startStandIn>> | undefined;
   let link: AppLink | undefined;
+  let faults: FaultServer | undefined;
   let control: Server | undefined;
   const stopAll = async () => {
     for (const child of children.reverse()) if (child.exitCode === null) child.kill();
     control?.close();
     await link?.stop();
+    await faults?.close();
     await standIn?.stop();
   };
   try {
@@ -96,11 +102,25 @@ export default async function setup(project: TestProject): Promise<() => Promise
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     children.push(preview);
-    link = await startAppLink(port, serverPort);
+    // The link reaches the preview server through a fault server, which fails the paths a test names.
+    faults = await startFaultServer({ upstreamPort: serverPort });
+    link = await startAppLink(port, Number(new URL(faults.origin).port));
     const appUrl = `http://localhost:${port}/`;
     await until(`the preview server behind ${appUrl}`, () => answers(appUrl), preview);
     const appLink = link;
+    const faultServer = faults;
     control = createHttpServer((req, res) => {
+      if (req.method === 'POST' && req.url === '/fault') {
+        let body = '';
+        req.on('data', (c: Buffer) => (body += c.toString()));
+        req.on('end', () => {
+          const { path, fault } = JSON.parse(body) as { path: string; fault?: Fault };
+          faultServer.set(path, fault);
+          res.statusCode = 204;
+          res.end();
+        });
+        return;
+      }
       const state = /^\/network\/(on|off)$/.exec(req.url ?? '')?.[1];
       if (req.method === 'POST' && state) appLink.setOnline(state === 'on');
       res.statusCode = state ? 204 : 404;
