@@ -77,7 +77,7 @@ export function ErrorMessageBar() {
         if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
       }}
       // At the foot of the player's own area, which ends where the page's bottom area begins.
-      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, '@media (min-width: 600px)': { left: 8, right: 8, bottom: 8 } }}
+      sx={(t) => ({ position: 'absolute', left: 8, right: 8, bottom: 8, [t.breakpoints.up('sm')]: { left: 8, right: 8, bottom: 8, transform: 'none' } })}
     >
       <SnackbarContent
         // The message alone is the alert; the action beside it is a plain button.
