@@ -103,7 +103,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     );
     children.push(preview);
     // The link reaches the preview server through a fault server, which fails the paths a test names.
-    faults = await startFaultServer({ upstreamPort: serverPort });
+    faults = await startFaultServer({ upstreamPort: serverPort, root: outDir });
     link = await startAppLink(port, Number(new URL(faults.origin).port));
     const appUrl = `http://localhost:${port}/`;
     await until(`the preview server behind ${appUrl}`, () => answers(appUrl), preview);

@@ -38,12 +38,13 @@ export interface FaultServer {
   close(): Promise<void>;
 }
 
-const publicDir = resolve(import.meta.dirname, '..', 'public');
+const repo = resolve(import.meta.dirname, '..');
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges' };
 
-function fileOf(path: string): string | undefined {
-  const file = resolve(publicDir, '.' + decodeURIComponent(path));
-  return file.startsWith(publicDir) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+/** The file of `path` in the served build folder `root`. */
+function fileOf(root: string, path: string): string | undefined {
+  const file = resolve(root, '.' + decodeURIComponent(path));
+  return file.startsWith(root + '/') && existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
 /** The asked byte range of a file of `size` bytes. */
@@ -68,7 +69,12 @@ function head(req: IncomingMessage, res: ServerResponse, size: number): { start:
   return { start, end };
 }
 
-export async function startFaultServer(options: { upstreamPort?: number; port?: number } = {}): Promise<FaultServer> {
+/**
+ * `root` is the build folder whose files are served (the one the tests run on, E2E_DIST, by
+ * default); `upstreamPort` a server that answers every path without a fault.
+ */
+export async function startFaultServer(options: { upstreamPort?: number; port?: number; root?: string } = {}): Promise<FaultServer> {
+  const root = resolve(repo, options.root ?? process.env.E2E_DIST ?? 'dist');
   const faults = new Map<string, Fault>();
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setInterval>>();
@@ -92,7 +98,7 @@ export async function startFaultServer(options: { upstreamPort?: number; port?: 
       res.writeHead(204, { ...cors, 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET, HEAD' });
       return res.end();
     }
-    const file = fileOf(path);
+    const file = fileOf(root, path);
     switch (fault.kind) {
       case 'status':
         res.writeHead(fault.status, { 'Content-Type': 'text/html' });
