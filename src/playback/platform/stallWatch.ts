@@ -10,7 +10,9 @@
  * the listener looks at a spinning ring with no word of what is wrong. A server that
  * accepts a request and never answers, or a body cut short of its announced length
  * (which WebKit never reports as an error), is told apart from a slow one by this
- * bound alone.
+ * bound alone. New data is what the element lets us see (progress events, the buffered
+ * end, the position): Chromium hands a download on in blocks of some tens of kilobytes, so
+ * a start that delivers less than a block within the bound looks like silence there.
  */
 export const stallLimitMs = 10_000;
 
