@@ -3,7 +3,7 @@
 // track that failed, and leaves the listener with a list that goes on or a place to go
 // on from.
 import type { Page } from '@playwright/test';
-import { contrastRatio, type Rgb } from '../src/app/theme/contrast';
+import { contrastRatio, type Rgb } from '../src/platform/contrast';
 import { startFaultServer, type Fault, type FaultServer } from './faultServer';
 import { expect, test } from './fixtures';
 import { audio, audioCount, bestTitle, fallbackPicture, instrument, manifest, mediaAction, offlineTitle, repoBytes, row, sessionArtwork } from './playbackSupport';
@@ -247,17 +247,20 @@ test('each track keeps its picture on the lock screen and in the now-playing bar
   await expect(page.getByRole('img', { name: 'Cover art' })).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: 'Back' }).click();
   const bar = page.getByRole('region', { name: 'Now playing' });
-  const barPicture = () => bar.locator('img').evaluate(async (img: HTMLImageElement) => [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())]);
+  const barPicture = () =>
+    bar.locator('img').evaluate(async (img: HTMLImageElement) => [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())]);
   for (const [next, picture] of [
     [at + 1, repoBytes(offline[at + 1].cover!)],
-    [at + 2, fallbackPicture()],
+    [at + 2, undefined],
   ] as const) {
     // The list moves on by itself.
     const duration = await audio(page, (el) => el.duration);
     await mediaAction(page, 'seekto', { seekTime: duration - 0.3 });
     await expect(bar.getByText(offline[next].title, { exact: true })).toBeVisible();
-    await expect.poll(async () => [next, (await sessionArtwork(page))?.length], { timeout: 5000 }).toEqual([next, picture.length]);
-    await expect.poll(() => sessionArtwork(page), { timeout: 5000 }).toEqual(picture);
-    await expect.poll(barPicture, { timeout: 5000 }).toEqual(picture);
+    // The lock screen: the track's cover, else the fallback picture.
+    await expect.poll(() => sessionArtwork(page), { timeout: 5000 }).toEqual(picture ?? fallbackPicture());
+    // The bar: the same cover, else its empty cover.
+    if (picture) await expect.poll(barPicture, { timeout: 5000 }).toEqual(picture);
+    else await expect(bar.locator('[data-cover-placeholder]')).toHaveCount(1);
   }
 });
