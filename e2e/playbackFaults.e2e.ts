@@ -257,10 +257,15 @@ test('each track keeps its picture on the lock screen and in the now-playing bar
     const duration = await audio(page, (el) => el.duration);
     await mediaAction(page, 'seekto', { seekTime: duration - 0.3 });
     await expect(bar.getByText(offline[next].title, { exact: true })).toBeVisible();
-    // The lock screen: the track's cover, else the fallback picture.
-    await expect.poll(() => sessionArtwork(page), { timeout: 5000 }).toEqual(picture ?? fallbackPicture());
+    // The lock screen: the track's cover, else the fallback picture (waited for by its size, then compared).
+    const expected = picture ?? fallbackPicture();
+    await expect.poll(async () => (await sessionArtwork(page))?.length, { timeout: 5000 }).toBe(expected.length);
+    expect(await sessionArtwork(page)).toEqual(expected);
     // The bar: the same cover, else its empty cover.
-    if (picture) await expect.poll(barPicture, { timeout: 5000 }).toEqual(picture);
+    if (picture) {
+      await expect.poll(async () => (await barPicture()).length, { timeout: 5000 }).toBe(picture.length);
+      expect(await barPicture()).toEqual(picture);
+    }
     else await expect(bar.locator('[data-cover-placeholder]')).toHaveCount(1);
   }
 });
