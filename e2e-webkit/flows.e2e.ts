@@ -212,6 +212,7 @@ describe('WebKit', () => {
       await browser.tap('button', 'Close ad');
       await browser.tap('button', rowName(failing));
       const said = `\u201c${failing.title}\u201d can't be played right now. Playing \u201c${next.title}\u201d instead.`;
+      // The stall bound, after whatever reconnecting WebKit does by itself first.
       await waitFor(
         'the stall to be told',
         async () =>
@@ -219,7 +220,7 @@ describe('WebKit', () => {
             `return [...document.querySelectorAll('[role="alert"]')].some((el) => el.textContent === arguments[0]);`,
             said,
           )) || undefined,
-        30_000,
+        45_000,
       );
       await browser.get('heading', next.title);
       await browser.get('button', 'Pause');
