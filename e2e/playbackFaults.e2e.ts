@@ -183,6 +183,18 @@ test('offline, the message with "Try again" stays, sits above the banner, and go
   const bar = (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
   const banner = (await page.getByRole('img', { name: 'Test ad' }).boundingBox())!;
   expect(bar.y + bar.height).toBeLessThanOrEqual(banner.y);
+  // While it waits, every control of the player stays in reach, upright and on its side.
+  const controls = page.locator('[data-region="controls"]').getByRole('button');
+  for (const size of [{ width: 360, height: 740 }, { width: 740, height: 360 }]) {
+    await page.setViewportSize(size);
+    await expect(retry).toBeVisible();
+    const shown = (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
+    for (const control of await controls.all()) {
+      const c = (await control.boundingBox())!;
+      const overlaps = c.x < shown.x + shown.width && shown.x < c.x + c.width && c.y < shown.y + shown.height && shown.y < c.y + c.height;
+      expect(overlaps, `${size.width} x ${size.height}: the message covers ${await control.getAttribute('aria-label')}`).toBe(false);
+    }
+  }
   await context.setOffline(false);
   await expect(message).toHaveCount(0);
 });

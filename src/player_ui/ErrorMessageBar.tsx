@@ -12,6 +12,9 @@ const swipeDismissPx = 40;
 const minActionContrast = 4.5;
 /** A finger-sized target. */
 const minTargetPx = 44;
+/** Where the full player lays its picture beside the controls, and the picture's share of the width there. */
+const wideScreen = '@media (min-aspect-ratio: 3/2) and (min-width: 480px)';
+const pictureColumnShare = 34;
 
 interface Bar {
   readonly key: number;
@@ -21,8 +24,8 @@ interface Bar {
 }
 
 /**
- * A playback error shows its message at the foot of the player, above the page's
- * bottom area (never over the banner), replacing the bar shown. A plain message
+ * A playback error shows its message in the player's own area, above the page's bottom
+ * area (never over the banner), replacing the bar shown. A plain message
  * leaves after 4 s; the offline one carries "Try again" and stays until the listener
  * acts, the network returns or the list plays again: a bar with an action that leaves
  * by itself fails people who need more time. The state keeps its error status while
@@ -76,8 +79,18 @@ export function ErrorMessageBar() {
         const y = e.touches[0]?.clientY;
         if (start !== null && y !== undefined && y - start > swipeDismissPx) setOpen(false);
       }}
-      // At the foot of the player's own area, which ends where the page's bottom area begins.
-      sx={(t) => ({ position: 'absolute', left: 8, right: 8, bottom: 8, [t.breakpoints.up('sm')]: { left: 8, right: 8, bottom: 8, transform: 'none' } })}
+      // A brief message at the foot of the player's own area (which ends where the page's
+      // bottom area begins); the offline one, which stays, at its top, over the picture,
+      // so that it never hides the controls the listener still needs while it waits.
+      sx={(t) => ({
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        ...(bar.waitsForNetwork ? { top: 8, bottom: 'auto' } : { bottom: 8 }),
+        [t.breakpoints.up('sm')]: { left: 8, right: 8, transform: 'none' },
+        // A phone on its side shows the picture in a column of its own, on the left.
+        ...(bar.waitsForNetwork ? { [wideScreen]: { right: 'auto', width: `calc(${pictureColumnShare}% - 16px)` } } : {}),
+      })}
     >
       <SnackbarContent
         // The message alone is the alert; the action beside it is a plain button.
