@@ -407,7 +407,7 @@ export class AudioHandler extends BaseAudioHandler {
 
   /** Stops for good: the route no longer plays, the engine rests at the start. */
   override async stop(): Promise<void> {
-    this.store.setPlayingRoute('null');
+    this.store.setNothingPlaying();
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();

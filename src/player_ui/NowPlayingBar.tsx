@@ -3,6 +3,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { alpha, Box, ButtonBase, IconButton, Paper, Typography, useTheme } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import { useAppConfig, useCoordinator, useRouteStateStore } from '../app/AppContext';
+import { playingRouteOf } from '../app/navigation/routeState';
 import { findEntry } from '../app/config/lookup';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 import { useHolder } from '../platform/useHolder';
@@ -130,7 +131,7 @@ export function NowPlayingBar({ model = sharedNowPlaying(), sleep = sharedSleepT
   if (info === undefined) return null;
   const { item, playing } = info;
   const open = () => {
-    const route = store.state.playingRoute;
+    const route = playingRouteOf(store.state);
     const entry = route === undefined ? undefined : findEntry(config, route);
     if (entry?.activity.kind === 'audioPlayer') coordinator.openActivity(navigator, entry.activity);
   };

@@ -27,6 +27,7 @@ import {
 } from './deferredParts';
 import { PartNotice } from './PartNotice';
 import type { Activity, AppBarAction } from '../config/records';
+import { playingRouteOf } from '../navigation/routeState';
 import { requestTrack } from '../navigation/trackRequest';
 import { argbToCss } from '../theme/color';
 import { toMuiTheme } from '../theme/muiTheme';
@@ -54,7 +55,10 @@ export function ActivityPage({ activity, variant = 'fixed', scrollKey, children 
   // Read as the one flag, so a list starting on its own player redraws no page frame.
   const showNowPlaying = useHolder(
     useRouteStateStore(),
-    (s) => isTop && s.playingRoute !== undefined && s.playingRoute !== 'null' && s.playingRoute !== activity.route,
+    (s) => {
+      const playing = playingRouteOf(s);
+      return isTop && playing !== undefined && playing !== activity.route;
+    },
     Object.is,
   );
   const theme = activity.theme ?? config.theme;
