@@ -50,9 +50,7 @@ async function run(): Promise<{ timers: number; replaced: number; lastHandler: n
   try {
     const engines: WebPlaybackEngine[] = [];
     const handlers: AudioHandler[] = [];
-    const base = fakeServices();
-    const services = {
-      ...base,
+    const services = fakeServices({
       createEngine: () => {
         const engine = new WebPlaybackEngine({
           assets: new MemoryAssets(),
@@ -62,7 +60,7 @@ async function run(): Promise<{ timers: number; replaced: number; lastHandler: n
         engines.push(engine);
         return engine;
       },
-    };
+    });
     const controller = new PlayerController(route, new RouteStateStore(), services);
     await controller.loadTracks(
       Array.from({ length: 3 }, (_, i) => ({

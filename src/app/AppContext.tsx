@@ -2,11 +2,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from './config/records';
 import type { NavigationCoordinator } from './navigation/coordinator';
 import type { RouteStateStore } from './navigation/routeState';
+import type { PlaybackWiring } from './playbackWiring';
 
 export interface AppServices {
   readonly config: AppConfig;
   readonly routeState: RouteStateStore;
   readonly coordinator: NavigationCoordinator;
+  /** The run's playback services, made with the player code. */
+  readonly playback: PlaybackWiring;
 }
 
 const AppContext = createContext<AppServices | null>(null);
@@ -31,4 +34,8 @@ export function useRouteStateStore(): RouteStateStore {
 
 export function useCoordinator(): NavigationCoordinator {
   return useServices().coordinator;
+}
+
+export function usePlaybackWiring(): PlaybackWiring {
+  return useServices().playback;
 }

@@ -4,12 +4,13 @@
  * opening a player, About, the drawer or the search never waits on the network.
  */
 import { lazyPart } from '../platform/lazyPart';
-import { useAppConfig } from './AppContext';
+import { usePlaybackWiring } from './AppContext';
 import type { AudioPlayerActivity } from './config/records';
 import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './page/deferredParts';
 
 // The now-playing bar comes with the player code: it shows only once a player has played.
-// The player code gets the browser's playback services from here: the screens never build them.
+// The player code brings the browser's playback services; the app context's PlaybackWiring keeps
+// the run's one set of them, and the screens never build them.
 const loadPlayer = () => Promise.all([import('../player_ui/playerChunk'), import('../playback/webPlaybackServices')]);
 const loadAbout = () => import('../screens/about/AboutScreen');
 
@@ -18,7 +19,7 @@ export const playerScreenPart = lazyPart(() =>
   loadPlayer().then(
     ([ui, playback]) =>
       function WebPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-        const services = playback.webPlaybackServices(useAppConfig().appId);
+        const services = usePlaybackWiring().services(playback.createWebPlaybackServices);
         return <ui.PlayerScreen activity={activity} services={services} />;
       },
   ),
@@ -27,8 +28,8 @@ export const nowPlayingBarPart = lazyPart(() =>
   loadPlayer().then(
     ([ui, playback]) =>
       function WebNowPlayingBar() {
-        const services = playback.webPlaybackServices(useAppConfig().appId);
-        return <ui.NowPlayingBar artwork={services.artwork} />;
+        const services = usePlaybackWiring().services(playback.createWebPlaybackServices);
+        return <ui.NowPlayingBar model={services.nowPlaying} sleep={services.sleepTimer} artwork={services.artwork} />;
       },
   ),
 );

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { StackNavigator, type HistoryPort } from '../platform/navigator/stackNavigator';
 import type { AppConfig } from './config/records';
 import { buildRouteTable } from './navigation/routeTable';
+import { PlaybackWiring } from './playbackWiring';
 import { RootApp } from './RootApp';
 import { coordinator, routeState } from './services';
 
@@ -19,7 +20,7 @@ export function buildRootTree(config: AppConfig, history: HistoryPort, onFirstCo
   const navigator = new StackNavigator((name) => routes.has(name), history, config.initialRoute);
   const element = (
     <RootApp
-      services={{ config, routeState: routeState(), coordinator: coordinator() }}
+      services={{ config, routeState: routeState(), coordinator: coordinator(), playback: new PlaybackWiring(config.appId) }}
       navigator={navigator}
       routes={routes}
       onFirstCommit={onFirstCommit}

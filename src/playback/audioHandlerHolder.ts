@@ -23,11 +23,3 @@ export class AudioHandlerHolder {
     this.current.next(next);
   }
 }
-
-let shared: AudioHandlerHolder | undefined;
-
-/** The process-wide holder that every player screen shares. */
-export function sharedAudioHandlerHolder(): AudioHandlerHolder {
-  shared ??= new AudioHandlerHolder();
-  return shared;
-}

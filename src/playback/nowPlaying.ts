@@ -1,7 +1,6 @@
 import { combineLatest, map, of, switchMap, type Observable, type Subscription } from 'rxjs';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { fallbackArtworkFile } from './artworkLoader';
-import { sharedAudioHandlerHolder } from './audioHandlerHolder';
 import { sameMediaItem, type MediaItem } from './mediaItem';
 import { ProcessingState } from './platform/engineTypes';
 import type { MediaPlaybackState } from './platform/mediaSessionTypes';
@@ -137,14 +136,6 @@ export class NowPlaying {
     this.infoSub.unsubscribe();
     this.infoHolder.close();
   }
-}
-
-let shared: NowPlaying | undefined;
-
-/** The one reader of the process-wide handler holder. */
-export function sharedNowPlaying(): NowPlaying {
-  shared ??= new NowPlaying(sharedAudioHandlerHolder().handlers);
-  return shared;
 }
 
 // The bar shows the very picture the notification has.

@@ -1,14 +1,23 @@
 import type { PlatformOs } from '../platform/overrides';
 import type { ArtworkPlatform } from './artworkLoader';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
+import type { NowPlaying } from './nowPlaying';
 import type { PlaybackEngine } from './platform/engineTypes';
 import type { MediaSessionService } from './platform/mediaSessionTypes';
 import type { NetworkStatus } from './platform/webNetwork';
+import type { SleepTimer } from './sleepTimer';
 
-/** What a player controller needs from the platform and the process. */
+/**
+ * What the player screens and the now-playing bar need from the platform and the process:
+ * made once for the run by the app's wiring and handed down, never reached for.
+ */
 export interface PlaybackServices {
   /** The process-wide holder of the playing handler. */
   readonly holder: AudioHandlerHolder;
+  /** The playing item and state for readers outside a player screen, over `holder`. */
+  readonly nowPlaying: NowPlaying;
+  /** The one sleep timer, over `holder`. */
+  readonly sleepTimer: SleepTimer;
   readonly session: MediaSessionService;
   /** One new engine for every handler. */
   readonly createEngine: () => PlaybackEngine;

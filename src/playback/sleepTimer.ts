@@ -1,6 +1,5 @@
 import { combineLatest, type Observable, type Subscription } from 'rxjs';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
-import { sharedAudioHandlerHolder } from './audioHandlerHolder';
 import type { MediaItem } from './mediaItem';
 import { ProcessingState } from './platform/engineTypes';
 import type { MediaPlaybackState } from './platform/mediaSessionTypes';
@@ -228,12 +227,4 @@ export class SleepTimer {
     this.volume = volume;
     void this.target?.setVolume(volume).catch(() => {});
   }
-}
-
-let shared: SleepTimer | undefined;
-
-/** The one sleep timer, over the process-wide handler holder. */
-export function sharedSleepTimer(): SleepTimer {
-  shared ??= new SleepTimer(sharedAudioHandlerHolder().handlers);
-  return shared;
 }

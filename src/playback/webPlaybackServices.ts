@@ -2,26 +2,31 @@ import { assetBundle } from '../platform/assetBundle';
 import { runOnWorker } from '../platform/backgroundWorker';
 import { platformOs } from '../platform/overrides';
 import { temporaryDirectory } from '../platform/tempFiles';
-import { sharedAudioHandlerHolder } from './audioHandlerHolder';
+import { AudioHandlerHolder } from './audioHandlerHolder';
 import { engineSupply } from './engineSupply';
+import { NowPlaying } from './nowPlaying';
 import type { PlaybackServices } from './playbackServices';
 import { webAudioCache } from './platform/cachingSource';
 import { WebMediaSessionService } from './platform/webMediaSession';
 import { WebPlaybackEngine } from './platform/webPlaybackEngine';
 import { webNetwork } from './platform/webNetwork';
+import { SleepTimer } from './sleepTimer';
 
 const createArtworkWorker = () =>
   new Worker(new URL('./artworkWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
 
-let shared: PlaybackServices | undefined;
-
-/** The browser's playback services (the web adapter wired to the shared holder), made once for the whole run. */
-export function webPlaybackServices(appId: string): PlaybackServices {
-  if (shared !== undefined) return shared;
+/**
+ * The browser's playback services: the web adapter around one new handler holder. The app's
+ * wiring makes them once for the run and hands the same ones to every player part.
+ */
+export function createWebPlaybackServices(appId: string): PlaybackServices {
   const assets = assetBundle();
   const cache = webAudioCache();
-  shared = Object.freeze({
-    holder: sharedAudioHandlerHolder(),
+  const holder = new AudioHandlerHolder();
+  return Object.freeze({
+    holder,
+    nowPlaying: new NowPlaying(holder.handlers),
+    sleepTimer: new SleepTimer(holder.handlers),
     session: new WebMediaSessionService({
       mediaSession: typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
       temporaryDirectory,
@@ -38,5 +43,4 @@ export function webPlaybackServices(appId: string): PlaybackServices {
         (await runOnWorker<Uint8Array | null>(createArtworkWorker, tag)) ?? undefined,
     },
   });
-  return shared;
 }

@@ -12,10 +12,10 @@ import type { NavigationListener } from '../app/navigation/navigationListener';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { ActivityPage } from '../app/page/ActivityPage';
 import { AudioHandler } from '../playback/audioHandler';
-import { sharedAudioHandlerHolder } from '../playback/audioHandlerHolder';
-import { sharedSleepTimer, sleepAfter, sleepOff } from '../playback/sleepTimer';
+import { PlaybackWiring } from '../app/playbackWiring';
+import { sleepAfter } from '../playback/sleepTimer';
 import { FakeEngine } from '../playback/testing/fakeEngine';
-import { items, settle } from '../playback/testing/fakeServices';
+import { fakeServices, items, settle, type FakeServices } from '../playback/testing/fakeServices';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { MemoryHistory, StackNavigator } from '../platform/navigator/stackNavigator';
 import { RenderProbeContext } from '../platform/renderProbe';
@@ -29,6 +29,7 @@ beforeAll(() => import('./playerChunk'));
 let store: RouteStateStore;
 let engine: FakeEngine;
 let handler: AudioHandler;
+let services: FakeServices;
 
 beforeEach(async () => {
   store = new RouteStateStore();
@@ -36,14 +37,16 @@ beforeEach(async () => {
   handler = new AudioHandler({ store, route: routes.offline, startIndex: 1, list: items(3), engine, os: 'web' });
   await handler.initialised;
   await engine.play();
-  await sharedAudioHandlerHolder().replace(handler);
+  services = fakeServices();
+  await services.holder.replace(handler);
   store.setPlayingRoute(routes.offline);
 });
 
 afterEach(async () => {
   cleanup();
-  sharedSleepTimer().set(sleepOff);
-  await sharedAudioHandlerHolder().replace(undefined);
+  services.sleepTimer.dispose();
+  services.nowPlaying.dispose();
+  await services.holder.replace(undefined);
 });
 
 /** Pages of the real activities, each with a line of content; `opened` lists what the coordinator opened. */
@@ -56,7 +59,7 @@ async function mount(stack: string[]) {
   const nav = new StackNavigator(() => true, new MemoryHistory(), stack[0]);
   render(
     <RenderProbeContext.Provider value={(region) => drawn.push(region)}>
-      <AppProvider services={{ config, routeState: store, coordinator }}>
+      <AppProvider services={{ config, routeState: store, coordinator, playback: PlaybackWiring.of(services) }}>
         <NavigatorView
           navigator={nav}
           build={(entry) => (
@@ -119,7 +122,7 @@ describe('NowPlayingBar', () => {
     ['while nothing was ever started', [routes.about]],
   ])('is absent %s', async (_, stack) => {
     if (stack[0] === routes.about) {
-      await sharedAudioHandlerHolder().replace(undefined);
+      await services.holder.replace(undefined);
       store = new RouteStateStore();
     }
     await mount(stack);
@@ -131,7 +134,7 @@ describe('NowPlayingBar', () => {
   it('goes away when playback stops, and shows the sleep timer while one is set', async () => {
     await mount([routes.cool]);
     const region = await bar();
-    act(() => sharedSleepTimer().set(sleepAfter(15)));
+    act(() => services.sleepTimer.set(sleepAfter(15)));
     expect(within(region).getByRole('status', { name: 'Sleep timer: 15 minutes left' })).toBeTruthy();
     await act(async () => {
       await handler.stop();

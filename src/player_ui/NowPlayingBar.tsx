@@ -10,21 +10,20 @@ import { useHolder } from '../platform/useHolder';
 import {
   artworkSource,
   hasOwnCover,
-  sharedNowPlaying,
   type ArtworkSourceDeps,
   type NowPlaying,
   type NowPlayingInfo,
 } from '../playback/nowPlaying';
-import { sharedSleepTimer, type SleepTimer } from '../playback/sleepTimer';
+import type { SleepTimer } from '../playback/sleepTimer';
 import { CoverPlaceholder } from './CoverPlaceholder';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { useRenderProbe } from './renderProbe';
 import { minutesLeftText } from './SleepTimerButton';
 
 export interface NowPlayingBarProps {
-  /** What plays; the process-wide reader of the shared handler by default. */
-  readonly model?: NowPlaying;
-  readonly sleep?: SleepTimer;
+  /** What plays: the playback services' reader of their handler holder. */
+  readonly model: NowPlaying;
+  readonly sleep: SleepTimer;
   /** Where the notification's pictures are read from (the app's wiring hands them in). */
   readonly artwork: ArtworkSourceDeps;
 }
@@ -120,7 +119,7 @@ const sameShown = (a: NowPlayingInfo | undefined, b: NowPlayingInfo | undefined)
  * artist, play/pause and the progress of the item. A tap opens the playing player
  * the way a tile does (through the coordinator, so interstitial pacing applies).
  */
-export function NowPlayingBar({ model = sharedNowPlaying(), sleep = sharedSleepTimer(), artwork }: NowPlayingBarProps) {
+export function NowPlayingBar({ model, sleep, artwork }: NowPlayingBarProps) {
   const info = useHolder(model.info, (s) => s, sameShown);
   const config = useAppConfig();
   const coordinator = useCoordinator();

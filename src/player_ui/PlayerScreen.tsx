@@ -33,6 +33,7 @@ export function PlayerScreen({ activity, services }: PlayerScreenProps) {
     return {
       controller,
       panel: new PanelAnimation(),
+      sleepTimer: services.sleepTimer,
       play: () => void controller.play(activity.route, controller.state.tracks),
     };
   });

@@ -8,13 +8,12 @@ import { LayerMenu } from '../platform/layers/LayerMenu';
 import { useHolder } from '../platform/useHolder';
 import {
   sameSleepChoice,
-  sharedSleepTimer,
   sleepChoiceLabel,
   sleepChoices,
-  type SleepTimer,
   type SleepTimerState,
 } from '../playback/sleepTimer';
 import { aboveButton } from './menuPlacement';
+import { usePlayerScope } from './playerContext';
 import { useRenderProbe } from './renderProbe';
 
 /** "14 minutes left", "1 minute left". */
@@ -29,7 +28,8 @@ const sameView = (a: SleepTimerState, b: SleepTimerState) =>
  * The sleep timer of the full player's bottom row: a moon that, while a timer is
  * set, shows the minutes left; its menu sets, replaces or cancels the timer.
  */
-export const SleepTimerButton = memo(function SleepTimerButton({ timer = sharedSleepTimer() }: { timer?: SleepTimer }) {
+export const SleepTimerButton = memo(function SleepTimerButton() {
+  const { sleepTimer: timer } = usePlayerScope();
   const { choice, minutesLeft } = useHolder(timer.states, (s) => s, sameView);
   useRenderProbe('sleepTimer');
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

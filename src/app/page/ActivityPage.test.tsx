@@ -11,6 +11,7 @@ import { findEntry } from '../config/lookup';
 import type { AboutActivity, Activity, AppBarAction, NavigationButton } from '../config/records';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { RouteStateStore } from '../navigation/routeState';
+import { PlaybackWiring } from '../playbackWiring';
 import { ActivityPage } from './ActivityPage';
 
 const config = buildAppConfig(readBuildSettings());
@@ -19,7 +20,7 @@ const about = findEntry(config, routes.about)!.activity as AboutActivity;
 function renderPages(pages: Record<string, Activity>, stack: string[]) {
   const history = new MemoryHistory();
   const nav = new StackNavigator((n) => n in pages, history, stack[0]);
-  const services = { config, routeState: new RouteStateStore(), coordinator: new NavigationCoordinator() };
+  const services = { config, routeState: new RouteStateStore(), coordinator: new NavigationCoordinator(), playback: new PlaybackWiring(config.appId) };
   render(
     <AppProvider services={services}>
       <NavigatorView

@@ -3,7 +3,10 @@ import { nextTask } from '../../platform/nextTask';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { AudioHandlerHolder } from '../audioHandlerHolder';
 import { mediaItem, type MediaItem } from '../mediaItem';
+import { NowPlaying } from '../nowPlaying';
 import type { PlaybackServices } from '../playbackServices';
+import type { PlaybackEngine } from '../platform/engineTypes';
+import { SleepTimer } from '../sleepTimer';
 import { FakeEngine } from './fakeEngine';
 
 /** An asset bundle over a map of keys to bytes; counts the bytes it hands out. */
@@ -46,6 +49,8 @@ export function fakeServices(
     failStart?: boolean;
     picture?: (tag: Uint8Array) => Uint8Array | undefined;
     holder?: AudioHandlerHolder;
+    /** Engines of another kind (the bench's web engines); their pushes to `engines` are the caller's. */
+    createEngine?: () => PlaybackEngine;
   } = {},
 ): FakeServices {
   const engines: FakeEngine[] = [];
@@ -55,6 +60,10 @@ export function fakeServices(
   );
   const extracted: Uint8Array[] = [];
   const networkListeners = new Set<() => void>();
+  const holder = options.holder ?? new AudioHandlerHolder();
+  // Made on first read: a controller test that counts the handler's listeners never reads them.
+  let nowPlaying: NowPlaying | undefined;
+  let sleepTimer: SleepTimer | undefined;
   return {
     engines,
     networkReturns: () => networkListeners.forEach((l) => l()),
@@ -67,7 +76,15 @@ export function fakeServices(
     temp,
     assetsStore,
     extracted,
-    holder: options.holder ?? new AudioHandlerHolder(),
+    holder,
+    get nowPlaying() {
+      nowPlaying ??= new NowPlaying(holder.handlers);
+      return nowPlaying;
+    },
+    get sleepTimer() {
+      sleepTimer ??= new SleepTimer(holder.handlers);
+      return sleepTimer;
+    },
     os: 'web',
     appId: 'test.app',
     session: {
@@ -76,12 +93,12 @@ export function fakeServices(
         return builder();
       },
     },
-    createEngine: () => {
+    createEngine: options.createEngine ?? (() => {
       const engine = new FakeEngine();
       options.configureEngine?.(engine);
       engines.push(engine);
       return engine;
-    },
+    }),
     artwork: {
       assets: assetsStore,
       temporaryDirectory: async () => temp,
