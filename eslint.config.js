@@ -47,6 +47,8 @@ const bareOverlays = {
     ...overlays.map((name) => ({ name: `@mui/material/${name}`, message: overlayMessage })),
   ],
 };
+// Helpers that only tests need live in a `testing/` folder beside the code they help test.
+const testingHelpers = { group: ['**/testing/*'], message: 'Test helpers (testing/ folders) are for tests, benchmarks and fixtures only.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'public', 'dev-dist'] },
@@ -76,8 +78,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: boundaryZones }],
       'import-x/no-cycle': 'error',
-      'no-restricted-imports': ['error', bareOverlays],
+      'no-restricted-imports': ['error', { ...bareOverlays, patterns: [testingHelpers] }],
     },
+  },
+  {
+    files: ['src/**/testing/**/*.{ts,tsx}', 'src/id3/fuzz/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', bareOverlays] },
   },
   {
     files: ['src/platform/layers/*.tsx'],

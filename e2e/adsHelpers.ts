@@ -85,7 +85,7 @@ export interface RecordedCall {
 /** The app's debug record of platform calls and ad listener registrations. */
 export async function recordedCalls(page: Page): Promise<RecordedCall[]> {
   return page.evaluate(
-    () => (window as unknown as { __APP_RECORD__?: { calls: RecordedCall[] } }).__APP_RECORD__?.calls ?? [],
+    () => window.__APP_RECORD__?.calls ?? [],
   );
 }
 

@@ -1,24 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { PlatformOverrides } from '../src/platform/overrides';
+import './pageGlobals';
 
-/** The platform overrides a test sets before the app's first script runs. */
-export interface PlatformOverrides {
-  os?: 'web' | 'android' | 'ios';
-  androidApiLevel?: number | null;
-  trackingStatus?: 0 | 1 | 2 | 3 | 4;
-  canLaunchUrl?: boolean;
-  ads?: {
-    initDelayMs?: number;
-    loadDelayMs?: number;
-    failBanner?: boolean;
-    failInterstitial?: boolean;
-    failInterstitialShow?: boolean;
-    failNative?: boolean;
-  };
-}
+export type { PlatformOverrides };
 
+/** Sets the platform overrides before the app's first script runs. */
 export async function setPlatform(page: Page, overrides: PlatformOverrides): Promise<void> {
   await page.addInitScript((o) => {
-    (window as unknown as { __APP_PLATFORM__: unknown }).__APP_PLATFORM__ = o;
+    window.__APP_PLATFORM__ = o;
   }, overrides);
 }
 

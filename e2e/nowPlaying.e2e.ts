@@ -54,7 +54,7 @@ test('the bar is absent when nothing plays and goes away when playback stops', a
   await expect.poll(() => playing(page)).toBe(true);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(nowPlaying(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __actions: Record<string, (d: unknown) => void> }).__actions.stop({ action: 'stop' }));
+  await page.evaluate(() => window.__actions.stop({ action: 'stop' }));
   await expect(nowPlaying(page)).toHaveCount(0);
 });
 

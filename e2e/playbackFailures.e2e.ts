@@ -32,7 +32,7 @@ test.beforeEach(async ({ page }) => {
   await instrument(page);
   await page.addInitScript(() => {
     // Every message bar shown, in order (each bar is a new alert element).
-    const w = window as unknown as { __bars: string[] };
+    const w = window;
     const seen = new WeakSet<Element>();
     w.__bars = [];
     new MutationObserver(() => {
@@ -46,7 +46,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-const bars = (page: Page) => page.evaluate(() => (window as unknown as { __bars: string[] }).__bars);
+const bars = (page: Page) => page.evaluate(() => window.__bars);
 
 async function answer404(page: Page, ...indices: number[]) {
   for (const i of indices) {

@@ -30,11 +30,7 @@ export async function instrument(page: Page): Promise<void> {
   // No interstitial in the way of opening a player.
   await setPlatform(page, { ads: { failInterstitial: true } });
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      __audio: HTMLMediaElement[];
-      __actions: Record<string, (details: unknown) => void>;
-      __artworkWorkers: number;
-    };
+    const w = window;
     w.__audio = [];
     w.__actions = {};
     w.__artworkWorkers = 0;
@@ -85,7 +81,7 @@ export async function audio<T>(page: Page, read: (el: HTMLMediaElement) => T): P
 
 export async function mediaAction(page: Page, action: string, details: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
-    ([a, d]) => (window as unknown as { __actions: Record<string, (x: unknown) => void> }).__actions[a as string]({ action: a, ...(d as object) }),
+    ([a, d]) => window.__actions[a as string]({ action: a, ...(d as object) }),
     [action, details] as const,
   );
 }
@@ -105,7 +101,7 @@ export async function sessionArtwork(page: Page): Promise<number[] | undefined> 
 
 export async function audioCount(page: Page): Promise<{ playing: number }> {
   return page.evaluate(() => {
-    const all = (window as unknown as { __audio: HTMLMediaElement[] }).__audio;
+    const all = window.__audio;
     return { playing: all.filter((a) => !a.paused).length };
   });
 }

@@ -77,11 +77,11 @@ test('a streaming player shows the fallback picture and never a cover', async ({
   await expect.poll(() => sessionArtwork(page)).toEqual(fallbackPicture());
   await expect(artworkStatus(page)).toHaveAttribute('data-artwork-status', 'imageError', { timeout: 5000 });
   await expect(page.getByRole('img', { name: 'Cover art' })).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __artworkWorkers: number }).__artworkWorkers)).toBe(0);
+  expect(await page.evaluate(() => window.__artworkWorkers)).toBe(0);
 });
 
 test('two skips within a second run one extraction', async ({ page }) => {
-  const workers = () => page.evaluate(() => (window as unknown as { __artworkWorkers: number }).__artworkWorkers);
+  const workers = () => page.evaluate(() => window.__artworkWorkers);
   await page.clock.install();
   await openPlayer(page, offlineTitle, 20);
   await row(page, label(0)).click();
@@ -129,11 +129,11 @@ test('dragging the seek bar sends exactly one seek, on release', async ({ page }
   await row(page, label(0)).click();
   await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(20);
   await page.evaluate(() => {
-    const w = window as unknown as { __audio: HTMLMediaElement[]; __seeks: number };
+    const w = window;
     w.__seeks = 0;
     w.__audio.find((a) => !a.paused)!.addEventListener('seeking', () => w.__seeks++);
   });
-  const seeks = () => page.evaluate(() => (window as unknown as { __seeks: number }).__seeks);
+  const seeks = () => page.evaluate(() => window.__seeks);
   const box = (await page.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 2, y);

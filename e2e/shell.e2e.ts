@@ -143,7 +143,7 @@ test('the drawer closes before the player opens, so an interstitial finds it clo
     .poll(() =>
       page.evaluate(
         () =>
-          ((window as unknown as { __APP_RECORD__?: { calls: { method: string }[] } }).__APP_RECORD__?.calls ?? []).filter(
+          (window.__APP_RECORD__?.calls ?? []).filter(
             (c) => c.method === 'interstitialLoaded',
           ).length,
       ),

@@ -24,9 +24,8 @@ export async function currentRoute(page: Page): Promise<string | null> {
 /** Routes the analytics listener was told were opened (it hears every `activityOpened`). */
 export async function openedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const calls = (window as unknown as { __APP_RECORD__?: { calls: { channel: string; args?: Record<string, string> }[] } })
-      .__APP_RECORD__?.calls ?? [];
-    return calls.filter((c) => c.channel === 'analytics' && c.args?.event === 'activity_opened').map((c) => c.args!.route);
+    const calls = window.__APP_RECORD__?.calls ?? [];
+    return calls.filter((c) => c.channel === 'analytics' && c.args?.event === 'activity_opened').map((c) => String(c.args!.route));
   });
 }
 

@@ -51,7 +51,7 @@ test.describe('the prerendered first frame', () => {
     await page.addInitScript((name) => {
       document.addEventListener('readystatechange', () => {
         if (document.readyState !== 'interactive') return;
-        const w = window as unknown as { __prerendered?: Element | null };
+        const w = window;
         w.__prerendered = document.querySelector(`button[aria-label="${name}"]`);
       });
     }, offlinePlayer);
@@ -65,7 +65,7 @@ test.describe('the prerendered first frame', () => {
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 
     const same = await page.evaluate((name) => {
-      const before = (window as unknown as { __prerendered?: Element | null }).__prerendered;
+      const before = window.__prerendered;
       return before != null && before.isConnected && before === document.querySelector(`button[aria-label="${name}"]`);
     }, offlinePlayer);
     expect(same, 'the prerendered tile is the element the app uses').toBe(true);

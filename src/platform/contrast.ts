@@ -21,7 +21,8 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 
 /** `top` painted at `opacity` over `under`, as the browser blends in sRGB. */
 export function over(top: Rgb, opacity: number, under: Rgb): Rgb {
-  return [0, 1, 2].map((i) => top[i] * opacity + under[i] * (1 - opacity)) as unknown as Rgb;
+  const blend = (i: 0 | 1 | 2) => top[i] * opacity + under[i] * (1 - opacity);
+  return [blend(0), blend(1), blend(2)];
 }
 
 export function rgbOf(argb: number): Rgb {

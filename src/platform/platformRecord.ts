@@ -39,8 +39,3 @@ export function recordPlatformCall(call: PlatformCall): void {
   calls.push(Object.freeze({ ...call }));
   if (calls.length > recordLimit) calls.splice(0, calls.length - recordLimit);
 }
-
-/** The calls recorded so far, oldest first. */
-export function platformCalls(): readonly PlatformCall[] {
-  return [...record().calls];
-}

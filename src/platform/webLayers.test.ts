@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { webAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { webPreferences } from './preferences';
-import { platformCalls, recordLimit, recordPlatformCall } from './platformRecord';
+import { recordLimit, recordPlatformCall } from './platformRecord';
+import { platformCalls } from './testing/platformCalls';
 import { webAnalyticsPlugin } from './analyticsPlugin';
 
 function setVisibility(state: 'hidden' | 'visible') {

@@ -69,12 +69,6 @@ export class ArtworkLoader {
     }
   }
 
-  /** Installs the fallback, then reads each new current item's picture after it settles. */
-  async startArtworkLoader(): Promise<Subscription | undefined> {
-    await this.installFallbackArtwork();
-    return this.watchCurrentItem();
-  }
-
   /**
    * Gives every new current item the fallback picture at once (unless it has a picture
    * already) and reads its own picture once it has stayed the same for the settling

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { searchPage } from './pageSearch';
-import { foldText, matchText, MatchQuality, withinOneEdit } from './textMatch';
+import { foldText, matchFolded, MatchQuality, withinOneEdit } from './textMatch';
+
+/** The search's match of raw texts: both folded first, as the search folds them. */
+const matchText = (text: string | undefined, query: string): MatchQuality | undefined =>
+  text === undefined ? undefined : matchFolded(foldText(text), foldText(query));
 
 const config = buildAppConfig(readBuildSettings());
 const best = 'Lumen Vale The Best';

@@ -63,7 +63,3 @@ export function matchFolded(text: string, query: string): MatchQuality | undefin
   }
   return undefined;
 }
-
-export function matchText(text: string | undefined, query: string): MatchQuality | undefined {
-  return text === undefined ? undefined : matchFolded(foldText(text), foldText(query));
-}
