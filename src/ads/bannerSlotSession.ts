@@ -1,5 +1,5 @@
 import type { Activity } from '../app/config/records';
-import { StateHolder } from '../platform/stateHolder';
+import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import type { BannerAd } from './sdk/adsSdk';
 
 export interface BannerSource {
@@ -16,7 +16,12 @@ export class BannerSlotSession {
    * `pending` until the first attach: the slot keeps the banner's room meanwhile, so a
    * first frame drawn before the app runs does not move when the banner arrives.
    */
-  readonly state = new StateHolder<{ readonly banner?: BannerAd; readonly pending?: true }>({ pending: true });
+  private readonly holder = new StateHolder<{ readonly banner?: BannerAd; readonly pending?: true }>({ pending: true });
+
+  /** Read only: this object alone changes it. */
+  get state(): ReadableState<{ readonly banner?: BannerAd; readonly pending?: true }> {
+    return this.holder;
+  }
 
   constructor(
     private readonly source: BannerSource,
@@ -25,11 +30,11 @@ export class BannerSlotSession {
 
   attach(): void {
     this.detach();
-    this.state.emit({ banner: this.source.bannerFor(this.activity) });
+    this.holder.emit({ banner: this.source.bannerFor(this.activity) });
   }
 
   detach(): void {
-    this.state.state.banner?.dispose();
-    this.state.emit({});
+    this.holder.state.banner?.dispose();
+    this.holder.emit({});
   }
 }

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { StateHolder } from '../platform/stateHolder';
+import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import type { AdsSdk, NativeAdController } from './sdk/adsSdk';
 
 export interface NativeAdHandlers {
@@ -14,7 +14,12 @@ export interface NativeAdHandlers {
  */
 export class NativeAdSession {
   /** The id of the current controller, for the plug-in's view. */
-  readonly state = new StateHolder<{ readonly controllerId?: string }>({});
+  private readonly holder = new StateHolder<{ readonly controllerId?: string }>({});
+
+  /** Read only: this object alone changes it. */
+  get state(): ReadableState<{ readonly controllerId?: string }> {
+    return this.holder;
+  }
   private controller: NativeAdController | undefined;
   private subscription: Subscription | undefined;
 
@@ -33,7 +38,7 @@ export class NativeAdSession {
       else if (loadState === 'loadError') handlers.onLoadError();
     });
     this.controller = controller;
-    this.state.emit({ controllerId: controller.id });
+    this.holder.emit({ controllerId: controller.id });
   }
 
   detach(): void {
@@ -41,6 +46,6 @@ export class NativeAdSession {
     this.subscription = undefined;
     this.controller?.dispose();
     this.controller = undefined;
-    this.state.emit({});
+    this.holder.emit({});
   }
 }

@@ -6,7 +6,7 @@
  * (the browser's, see browserHistory.ts) so the system back pops it too.
  */
 import { LayerStack, type BackEntries } from '../layers/layerStack';
-import { StateHolder } from '../stateHolder';
+import { StateHolder, type ReadableState } from '../stateHolder';
 
 export interface RouteEntry {
   readonly kind: 'route';
@@ -87,8 +87,8 @@ export class StackNavigator implements BackEntries {
     history.onUserBack((depth) => this.userBackTo(depth));
   }
 
-  /** The stack, bottom first; a new array on every change. */
-  get items(): StateHolder<readonly StackItem[]> {
+  /** The stack, bottom first; a new array on every change. Read only: the navigator alone changes it. */
+  get items(): ReadableState<readonly StackItem[]> {
     return this.holder;
   }
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../platform/stateHolder';
+import { StateHolder, type ReadableState } from '../../../platform/stateHolder';
 import { recordPlatformCall } from '../../../platform/platformRecord';
 import type { AdSize, BannerAd, BannerListener, ResponseInfo } from '../adsSdk';
 import { later, testAdsConfig, testResponseId } from './testAdsConfig';
@@ -7,9 +7,14 @@ export type TestBannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'dispo
 
 /** A banner of the test-ads SDK: its status is what its view draws. */
 export class TestBanner implements BannerAd {
-  readonly status = new StateHolder<{ readonly status: TestBannerStatus; readonly view?: symbol }>({
+  private readonly statusHolder = new StateHolder<{ readonly status: TestBannerStatus; readonly view?: symbol }>({
     status: 'idle',
   });
+
+  /** Read only: this object alone changes it. */
+  get status(): ReadableState<{ readonly status: TestBannerStatus; readonly view?: symbol }> {
+    return this.statusHolder;
+  }
   private info: ResponseInfo | null = null;
   private impressed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,45 +30,45 @@ export class TestBanner implements BannerAd {
   }
 
   load(): void {
-    if (this.status.state.status !== 'idle') return;
+    if (this.statusHolder.state.status !== 'idle') return;
     recordPlatformCall({ channel: 'ads', method: 'loadBanner' });
-    this.status.update({ status: 'loading' });
+    this.statusHolder.update({ status: 'loading' });
     const config = testAdsConfig();
     this.timer = later(config.loadDelayMs, () => {
       if (config.failBanner) {
-        this.status.update({ status: 'failed' });
+        this.statusHolder.update({ status: 'failed' });
         return;
       }
       this.info = { responseId: testResponseId('banner'), mediationAdapterClassName: 'TestAdsAdapter' };
-      this.status.update({ status: 'loaded' });
+      this.statusHolder.update({ status: 'loaded' });
     });
   }
 
   /** One banner object may be placed in one view only: a second view is refused. */
   claim(view: symbol): boolean {
-    const holder = this.status.state.view;
+    const holder = this.statusHolder.state.view;
     if (holder !== undefined && holder !== view) {
       console.error('A banner ad is already placed in another view; it is drawn there only.');
       return false;
     }
-    this.status.update({ view });
+    this.statusHolder.update({ view });
     return true;
   }
 
   release(view: symbol): void {
-    if (this.status.state.view === view) this.status.update({ view: undefined });
+    if (this.statusHolder.state.view === view) this.statusHolder.update({ view: undefined });
   }
 
   /** Called by the view once the loaded banner is on screen. */
   drawn(): void {
-    if (this.impressed || this.status.state.status !== 'loaded') return;
+    if (this.impressed || this.statusHolder.state.status !== 'loaded') return;
     this.impressed = true;
     this.listener.onAdImpression?.(this);
   }
 
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.status.update({ status: 'disposed', view: undefined });
-    this.status.close();
+    this.statusHolder.update({ status: 'disposed', view: undefined });
+    this.statusHolder.close();
   }
 }

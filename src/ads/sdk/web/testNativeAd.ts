@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { recordPlatformCall } from '../../../platform/platformRecord';
-import { StateHolder } from '../../../platform/stateHolder';
+import { StateHolder, type ReadableState } from '../../../platform/stateHolder';
 import type { NativeAdController, NativeLoadState } from '../adsSdk';
 import { later, testAdsConfig } from './testAdsConfig';
 
@@ -17,7 +17,12 @@ export function nativeController(id: string): TestNativeController | undefined {
 /** A controller of the test native-ads plug-in: registered under a fresh id until disposed. */
 export class TestNativeController implements NativeAdController {
   readonly id: string;
-  readonly status = new StateHolder<{ readonly status: TestNativeStatus }>({ status: 'idle' });
+  private readonly statusHolder = new StateHolder<{ readonly status: TestNativeStatus }>({ status: 'idle' });
+
+  /** Read only: this object alone changes it. */
+  get status(): ReadableState<{ readonly status: TestNativeStatus }> {
+    return this.statusHolder;
+  }
   private readonly states = new Subject<NativeLoadState>();
   private adUnitId: string | undefined;
   private nonPersonalized = false;
@@ -46,7 +51,7 @@ export class TestNativeController implements NativeAdController {
   }
 
   load(): void {
-    const current = this.status.state.status;
+    const current = this.statusHolder.state.status;
     if (current === 'loading' || current === 'loadCompleted' || current === 'disposed') return;
     recordPlatformCall({ channel: 'ads', method: 'loadNative', args: { nonPersonalizedAds: this.nonPersonalized } });
     this.publish('loading');
@@ -59,13 +64,13 @@ export class TestNativeController implements NativeAdController {
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     controllers.delete(this.id);
-    this.status.emit({ status: 'disposed' });
-    this.status.close();
+    this.statusHolder.emit({ status: 'disposed' });
+    this.statusHolder.close();
     this.states.complete();
   }
 
   private publish(state: NativeLoadState): void {
-    this.status.emit({ status: state });
+    this.statusHolder.emit({ status: state });
     this.states.next(state);
   }
 }
