@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { leadPicture as leadPictureOf } from '../scripts/build/appHead';
+import type { AppDescription } from '../src/app/config/description/schema';
 import { answerTelemetry, recordedCalls } from './adsHelpers';
 import { expect, setPlatform, test } from './fixtures';
 import { collectReports, passErrorSampler } from './reportHelpers';
 
 const dashboardTitle = 'Lumen Vale Song Mp3';
+const description = JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'apps/lumen-vale/app.json'), 'utf8')) as AppDescription;
 
 /** Holds back the requests for `url` until released; `asked` settles once the first is made. */
 async function holdRequests(page: Page, url: string | RegExp): Promise<{ asked: Promise<void>; release: () => void }> {
@@ -95,7 +100,9 @@ test.describe('the prerendered first frame', () => {
 
   test('the largest picture loads alone; the other tiles\' pictures follow once it is in', async ({ page }) => {
     await setPlatform(page, { ads: { failInterstitial: true } });
-    const lead = '/downloaded_assets/audioplayer_1636299001_83cb1fc658/file_1636355760915.jpg';
+    // The page head preloads it: the build picks it from the description the same way.
+    const lead = `/${leadPictureOf(description)}`;
+    expect(lead).toContain('audioplayer_1636299001_83cb1fc658/');
     const others = ['audioplayeronline_1636299637_898d550480', 'audioplayeronline_1636299698_1d1a29349c', 'nativeadcard_1636299714_bbdc65988b'];
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
