@@ -5,6 +5,11 @@ export function findEntry(config: AppConfig, route: string): ActivityEntry | und
   return config.activities.find((entry) => entry.activity.route === route);
 }
 
+/** The route of the configuration's About activity, if it has one. */
+export function aboutRoute(config: AppConfig): string | undefined {
+  return config.activities.find((entry) => entry.activity.kind === 'about')?.activity.route;
+}
+
 /** The tile a reference denotes; a reference that resolves to nothing is a configuration error. */
 export function resolveTile(config: AppConfig, ref: TileRef): TileSpec {
   const entry = findEntry(config, ref.activityRoute);
