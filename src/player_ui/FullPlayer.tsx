@@ -29,6 +29,14 @@ const tiny =
   '@container player ((max-width: 300px) and (max-height: 420px)) or ((max-height: 260px) and (max-aspect-ratio: 3/2))';
 /** Height of the two transport rows in the tiny arrangement. */
 const tinyRows = 50 + 44;
+/**
+ * Each control carries its name (`data-control`); the tiny arrangement gives each the grid
+ * area of that name, so reordering the buttons in their rows moves nothing here.
+ */
+const control = (name: string) => `& [data-control="${name}"]`;
+const tinyAreas = Object.fromEntries(
+  ['repeat', 'previous', 'play', 'next', 'playlist', 'speed'].map((name) => [control(name), { gridArea: name }]),
+);
 
 /** Picture area (glyph, cover, playlist), title, seek bar, transport and speed, top to bottom. */
 export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean> }) {
@@ -136,17 +144,12 @@ export function FullPlayer({ takeFocusRef }: { takeFocusRef?: RefObject<boolean>
               // The time labels move up into the slider's tall touch padding.
               '& > .seek': { pt: 0, '& .seek-labels': { mt: '-18px' } },
               '& > .transport': { display: 'contents' },
-              '& > .transport > :nth-child(1)': { gridArea: 'repeat' },
-              '& > .transport > :nth-child(2)': { gridArea: 'previous' },
-              '& > .transport > :nth-child(3)': { gridArea: 'play' },
-              '& > .transport > :nth-child(4)': { gridArea: 'next' },
-              '& > .transport > :nth-child(5)': { gridArea: 'playlist' },
-              '& > .transport > *': { justifySelf: 'center' },
+              '& > .transport > [data-control]': { justifySelf: 'center' },
               '& > .speed': { display: 'contents' },
-              '& > .speed > *': { justifySelf: 'center', alignSelf: 'center' },
-              '& > .speed > :nth-child(1)': { gridArea: 'speed' },
+              '& > .speed > [data-control]': { justifySelf: 'center', alignSelf: 'center' },
+              ...tinyAreas,
               // No row to spare: the sleep timer sits in the title's top corner, the title clear of it.
-              '& > .speed > :nth-child(2)': { position: 'absolute', top: 0, right: 0 },
+              [control('sleepTimer')]: { position: 'absolute', top: 0, right: 0 },
               '& > .title': { px: '44px' },
               '& .title h2': { fontSize: '15px !important' },
               '& .title h2 + *': { fontSize: '13px !important' },

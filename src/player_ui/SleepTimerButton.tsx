@@ -41,6 +41,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
     <>
       <Tooltip title={hint} describeChild>
         <IconButton
+          data-control="sleepTimer"
           aria-label="Sleep timer"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}

@@ -18,6 +18,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
+          data-control="speed"
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}

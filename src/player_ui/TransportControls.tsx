@@ -22,7 +22,7 @@ export const RepeatButton = memo(function RepeatButton() {
   const one = loopMode !== LoopMode.off;
   const Glyph = one ? RepeatOneIcon : RepeatIcon;
   return (
-    <IconButton aria-label="Repeat" aria-pressed={one} disabled={!isActive} onClick={() => controller.toggleRepeat()}>
+    <IconButton data-control="repeat" aria-label="Repeat" aria-pressed={one} disabled={!isActive} onClick={() => controller.toggleRepeat()}>
       <Glyph
         sx={{
           fontSize: 24,
@@ -43,6 +43,7 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: '
   const Glyph = direction === 'previous' ? SkipPreviousIcon : SkipNextIcon;
   return (
     <IconButton
+      data-control={direction}
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
       onClick={() =>
@@ -71,7 +72,7 @@ export const PlayPauseButton = memo(function PlayPauseButton() {
   const pausing = isActive && isPlaying;
   const busy = isActive && spinning.has(processingState);
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50 }}>
+    <Box data-control="play" sx={{ position: 'relative', width: 50, height: 50 }}>
       <CircularProgress
         aria-hidden
         variant={busy ? 'indeterminate' : 'determinate'}
@@ -100,6 +101,7 @@ export const PlaylistToggle = memo(function PlaylistToggle() {
   useRenderProbe('playlistToggle');
   return (
     <IconButton
+      data-control="playlist"
       aria-label="Playlist"
       aria-controls="playlist-panel"
       aria-expanded={!closed}
