@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { MediaItem } from './mediaItemRecord';
+import { playOrder, type Order } from './playOrder';
 
 /** What the engine is doing with the current source. */
 export enum ProcessingState {
@@ -79,10 +80,14 @@ export interface SequenceState {
   readonly currentIndex: number | undefined;
 }
 
+/** Sequence indices in the order they play. */
+export function sequenceOrder(state: SequenceState): Order {
+  return playOrder(state.sequence.length, state.shuffleModeEnabled, state.shuffleIndices);
+}
+
 /** The sequence in the order it plays. */
 export function effectiveSequence(state: SequenceState): readonly AudioSource[] {
-  if (!state.shuffleModeEnabled) return state.sequence;
-  return state.shuffleIndices.map((i) => state.sequence[i]).filter((s) => s !== undefined);
+  return sequenceOrder(state).map((i) => state.sequence[i]);
 }
 
 /**

@@ -10,6 +10,15 @@ export function identityOrder(length: number): Order {
   return Array.from({ length }, (_, i) => i);
 }
 
+/**
+ * The order a list of `length` items plays in: the shuffle order while shuffling, when it
+ * covers the whole list; otherwise (shuffle off, or an order that does not match the list
+ * yet) the list's own order. The one rule for the engines, the handler and the queue.
+ */
+export function playOrder(length: number, shuffleModeEnabled: boolean, shuffleIndices: Order): Order {
+  return shuffleModeEnabled && shuffleIndices.length === length ? shuffleIndices : identityOrder(length);
+}
+
 /** The order once item `removed` is gone: it drops out and later indices move down. */
 export function orderWithout(order: Order, removed: number): Order {
   return order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));

@@ -16,6 +16,7 @@ import {
   neighbourIn,
   orderWithAppended,
   orderWithout,
+  playOrder,
   shuffledOrder,
 } from '../platform/playOrder';
 
@@ -236,7 +237,7 @@ export class FakeEngine implements PlaybackEngine {
   }
   private neighbour(step: 1 | -1): number | undefined {
     const seq = this.sequence;
-    const order = seq.shuffleModeEnabled ? seq.shuffleIndices : identityOrder(this.sources.length);
+    const order = playOrder(this.sources.length, seq.shuffleModeEnabled, seq.shuffleIndices);
     return neighbourIn(order, this.currentIndex, step, this.loopMode === LoopMode.all);
   }
   async seekToNext(): Promise<void> {
