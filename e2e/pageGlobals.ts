@@ -18,6 +18,8 @@ declare global {
     __seeks: number;
     /** Every message bar shown, in order. */
     __bars: string[];
+    /** An address made not to parse, or null once parsing is back to normal. */
+    __badAddress: string | null;
     /** The prerendered tile, noted before any script ran. */
     __prerendered?: Element | null;
   }

@@ -71,7 +71,7 @@ async function playsStream(page: Page, i: number, timeout = 15_000) {
 /** Every message bar shown so far, in order. */
 async function watchBars(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __bars: string[] };
+    const w = window;
     const seen = new WeakSet<Element>();
     w.__bars = [];
     new MutationObserver(() => {
@@ -83,7 +83,7 @@ async function watchBars(page: Page) {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __bars: string[] }).__bars);
+  return () => page.evaluate(() => window.__bars);
 }
 
 const elapsed = (page: Page) => page.getByRole('main').getByLabel('Elapsed time');
@@ -226,7 +226,7 @@ test('a network lost mid-track keeps the place on show, and Play goes on from it
 test('a list with an address that cannot be parsed ends idle with its message, plays nothing, and Play starts it again', async ({ page }) => {
   // A generic engine gets such catalogues; this one's addresses all parse, so one is made not to.
   await page.addInitScript((bad) => {
-    const w = window as unknown as { __badAddress: string | null };
+    const w = window;
     w.__badAddress = bad;
     const Native = URL;
     window.URL = class extends Native {
@@ -246,7 +246,7 @@ test('a list with an address that cannot be parsed ends idle with its message, p
   await expect.poll(() => audioCount(page)).toEqual({ playing: 0 });
   await page.waitForTimeout(1000);
   expect(await audioCount(page)).toEqual({ playing: 0 });
-  await page.evaluate(() => ((window as unknown as { __badAddress: string | null }).__badAddress = null));
+  await page.evaluate(() => (window.__badAddress = null));
   await play.click();
   await playsStream(page, 0);
 });
