@@ -18,8 +18,17 @@ function zone(target, from, message, except) {
   return { target, from, message, ...(except ? { except } : {}) };
 }
 
-const playbackAdapterZone = zone('src/playback/platform', 'src/playback', 'The web playback adapter does not lean on playback.', ['./platform']);
-const screenAdapterZone = zone(screens, ['src/playback/platform', 'src/ads/sdk'], 'Screens use the subsystems, not their platform adapters.');
+// Playback's contracts (what an engine, a media session and their shared rules are) lean on
+// nothing else of playback; each platform's implementations (web/, and a native shell's beside
+// it) lean on the contracts only; only the wiring picks an implementation.
+const playbackContractsZone = zone('src/playback/contracts', 'src/playback', 'The playback contracts lean on nothing else of playback.', ['./contracts']);
+const playbackWebZone = zone('src/playback/web', 'src/playback', 'The web implementations lean on the playback contracts only.', ['./web', './contracts']);
+const playbackWiringZone = zone(
+  ['src/playback/!(webPlaybackServices|artworkWorker).{ts,tsx}', 'src/playback/contracts/**'],
+  'src/playback/web',
+  'Playback speaks to the contracts; only the wiring (webPlaybackServices.ts, artworkWorker.ts) picks the web implementations.',
+);
+const screenAdapterZone = zone(screens, ['src/playback/contracts', 'src/playback/web', 'src/ads/sdk'], 'Screens use the subsystems, not their platform contracts and implementations.');
 
 const boundaryZones = [
   zone('src', ['scripts', 'e2e'], 'The app reads nothing from the scripts or the end-to-end tests; data it needs lives under src/.'),
@@ -33,7 +42,9 @@ const boundaryZones = [
   zone('src/ads/sdk', ['src/ads', 'src/telemetry'], 'The ad SDK layer does not lean on the ads logic.', ['./sdk']),
   zone('src/screens', 'src/player_ui', 'Each screen folder stands alone.'),
   zone('src/player_ui', 'src/screens', 'Each screen folder stands alone.'),
-  playbackAdapterZone,
+  playbackContractsZone,
+  playbackWebZone,
+  playbackWiringZone,
   screenAdapterZone,
 ];
 

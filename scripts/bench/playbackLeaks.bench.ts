@@ -6,8 +6,8 @@
 import { bench, describe } from 'vitest';
 import { RouteStateStore } from '../../src/app/navigation/routeState';
 import type { AudioHandler } from '../../src/playback/audioHandler';
-import { webAudioCache } from '../../src/playback/platform/cachingSource';
-import { WebPlaybackEngine, type MediaElementLike } from '../../src/playback/platform/webPlaybackEngine';
+import { webAudioCache } from '../../src/playback/web/cachingSource';
+import { WebPlaybackEngine, type MediaElementLike } from '../../src/playback/web/webPlaybackEngine';
 import { PlayerController } from '../../src/playback/playerController';
 import { FakeElement } from '../../src/playback/testing/fakeMediaElement';
 import { fakeServices, MemoryAssets, settle } from '../../src/playback/testing/fakeServices';

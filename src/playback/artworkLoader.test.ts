@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { ActivePlayerStatus } from './playerState';
 import { PlayerController } from './playerController';
-import { startSettleMaxMs } from './platform/startSettled';
+import { startSettleMaxMs } from './contracts/startSettled';
 import { ProcessingState } from './playbackModes';
 import { fakeServices, settle } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';

@@ -3,7 +3,7 @@
 // tag it is given (within the cover limits, drawn small enough to show) or null.
 import { serveOneFunction } from '../platform/backgroundWorker';
 import { coverFromTag } from './pictureFromTags';
-import { webPictureScaler } from './platform/webPictureScaler';
+import { webPictureScaler } from './web/webPictureScaler';
 
 const scaler = webPictureScaler();
 

@@ -3,12 +3,12 @@ import { RouteStateStore } from '../app/navigation/routeState';
 import { AudioHandler, errorInfoOf } from './audioHandler';
 import { EngineLoadError, NetworkConnectionError } from './failures';
 import { itemUnavailable, playbackErrors, type ErrorInfo } from './errorInfo';
-import { LoopMode, ProcessingState } from './platform/engineTypes';
-import { RepeatMode, ShuffleMode } from './platform/mediaSessionTypes';
+import { LoopMode, ProcessingState } from './contracts/engineTypes';
+import { RepeatMode, ShuffleMode } from './contracts/mediaSessionTypes';
 import { FakeEngine } from './testing/fakeEngine';
 import { items, MemoryAssets, settle } from './testing/fakeServices';
 import { FakeElement } from './testing/fakeMediaElement';
-import { WebPlaybackEngine, type MediaElementLike } from './platform/webPlaybackEngine';
+import { WebPlaybackEngine, type MediaElementLike } from './web/webPlaybackEngine';
 import { mediaItem } from './mediaItem';
 
 const route = '/audioplayer_1600000000_0a1b2c3d4e';

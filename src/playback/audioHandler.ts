@@ -9,7 +9,7 @@ import {
   RecoverableNetworkError,
 } from './failures';
 import { withArtUri, type MediaItem } from './mediaItem';
-import { BaseAudioHandler } from './platform/baseAudioHandler';
+import { BaseAudioHandler } from './contracts/baseAudioHandler';
 import {
   effectiveSequence,
   LoopMode,
@@ -19,8 +19,8 @@ import {
   type PlaybackEngine,
   type PlaybackEvent,
   type SequenceState,
-} from './platform/engineTypes';
-import { identityOrder, neighbourIn, positionOf, sequenceIndexAt, type Order } from './platform/playOrder';
+} from './contracts/engineTypes';
+import { identityOrder, neighbourIn, positionOf, sequenceIndexAt, type Order } from './contracts/playOrder';
 import {
   mediaControls,
   MediaAction,
@@ -29,7 +29,7 @@ import {
   ShuffleMode,
   type AudioServiceConfig,
   type CustomExtras,
-} from './platform/mediaSessionTypes';
+} from './contracts/mediaSessionTypes';
 
 /** Ten seconds, in microseconds: the fast-forward and rewind step. */
 export const seekStepUs = 10_000_000;

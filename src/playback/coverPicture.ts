@@ -7,7 +7,7 @@
  * picture), and a large one is drawn smaller before it is shown and written.
  */
 import { readPictureHeader, type PictureHeader, type PictureSize } from '../platform/pictureHeader';
-import type { PictureScaler } from './platform/webPictureScaler';
+import type { PictureScaler } from './contracts/pictureScaler';
 
 export type { PictureScaler };
 

@@ -3,7 +3,7 @@
  * playback subsystem; what crosses to the screens is an `ErrorInfo`.
  */
 
-export { EngineLoadError, NetworkConnectionError } from './platform/engineErrors';
+export { EngineLoadError, NetworkConnectionError } from './contracts/engineErrors';
 
 /** A network failure that a retry may get past (time-out, reset, server hiccup). */
 export class RecoverableNetworkError extends Error {

@@ -1,6 +1,6 @@
-import type { MediaItem } from './platform/mediaItemRecord';
+import type { MediaItem } from './contracts/mediaItemRecord';
 
-export { assetScheme, type MediaItem } from './platform/mediaItemRecord';
+export { assetScheme, type MediaItem } from './contracts/mediaItemRecord';
 
 export function mediaItem(fields: MediaItem): MediaItem {
   return Object.freeze({ ...fields });

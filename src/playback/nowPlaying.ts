@@ -2,8 +2,8 @@ import { combineLatest, map, of, switchMap, type Observable, type Subscription }
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { fallbackArtworkFile } from './artworkLoader';
 import { sameMediaItem, type MediaItem } from './mediaItem';
-import { ProcessingState } from './platform/engineTypes';
-import type { MediaPlaybackState } from './platform/mediaSessionTypes';
+import { ProcessingState } from './contracts/engineTypes';
+import type { MediaPlaybackState } from './contracts/mediaSessionTypes';
 
 /** What a page outside the player shows of the list that plays. */
 export interface NowPlayingInfo {
@@ -139,4 +139,4 @@ export class NowPlaying {
 }
 
 // The bar shows the very picture the notification has.
-export { artworkSource, type ArtworkSourceDeps } from './platform/artworkSource';
+export { artworkSource, type ArtworkSourceDeps } from './contracts/artworkSource';

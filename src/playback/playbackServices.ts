@@ -2,9 +2,9 @@ import type { PlatformOs } from '../platform/overrides';
 import type { ArtworkPlatform } from './artworkLoader';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
 import type { NowPlaying } from './nowPlaying';
-import type { PlaybackEngine } from './platform/engineTypes';
-import type { MediaSessionService } from './platform/mediaSessionTypes';
-import type { NetworkStatus } from './platform/webNetwork';
+import type { PlaybackEngine } from './contracts/engineTypes';
+import type { MediaSessionService } from './contracts/mediaSessionTypes';
+import type { NetworkStatus } from './contracts/networkStatus';
 import type { SleepTimer } from './sleepTimer';
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { setDebugSink } from '../platform/debugLog';
 import { itemUnavailable, playbackErrors } from './errorInfo';
-import { LoopMode, ProcessingState } from './platform/engineTypes';
+import { LoopMode, ProcessingState } from './contracts/engineTypes';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from './playerState';
 import { PlayerController, startRedrawMaxMs } from './playerController';
 import { fakeServices, settle, type FakeServices } from './testing/fakeServices';

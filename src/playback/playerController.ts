@@ -10,8 +10,8 @@ import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { playbackErrors, type ErrorInfo } from './errorInfo';
 import { mediaItem, type MediaItem } from './mediaItem';
 import { LoopMode, ProcessingState, RepeatMode } from './playbackModes';
-import type { PlaybackEngine } from './platform/engineTypes';
-import { startSettled } from './platform/startSettled';
+import type { PlaybackEngine } from './contracts/engineTypes';
+import { startSettled } from './contracts/startSettled';
 import type { PlaybackServices } from './playbackServices';
 import {
   ActivePlayerStatus,

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaItem, type MediaItem } from './mediaItem';
-import { ProcessingState } from './platform/engineTypes';
-import { defaultPlaybackState, type MediaPlaybackState } from './platform/mediaSessionTypes';
+import { ProcessingState } from './contracts/engineTypes';
+import { defaultPlaybackState, type MediaPlaybackState } from './contracts/mediaSessionTypes';
 import { SleepTimer, sleepAfter, sleepAtEndOfTrack, sleepOff, type SleepTarget } from './sleepTimer';
 
 const s = 1000;

@@ -1,8 +1,8 @@
 import { combineLatest, type Observable, type Subscription } from 'rxjs';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import type { MediaItem } from './mediaItem';
-import { ProcessingState } from './platform/engineTypes';
-import type { MediaPlaybackState } from './platform/mediaSessionTypes';
+import { ProcessingState } from './contracts/engineTypes';
+import type { MediaPlaybackState } from './contracts/mediaSessionTypes';
 
 /** When playback should pause: never, after some minutes, or at the end of the current item. */
 export type SleepChoice =

@@ -6,10 +6,10 @@ import { AudioHandlerHolder } from './audioHandlerHolder';
 import { engineSupply } from './engineSupply';
 import { NowPlaying } from './nowPlaying';
 import type { PlaybackServices } from './playbackServices';
-import { webAudioCache } from './platform/cachingSource';
-import { WebMediaSessionService } from './platform/webMediaSession';
-import { WebPlaybackEngine } from './platform/webPlaybackEngine';
-import { webNetwork } from './platform/webNetwork';
+import { webAudioCache } from './web/cachingSource';
+import { WebMediaSessionService } from './web/webMediaSession';
+import { WebPlaybackEngine } from './web/webPlaybackEngine';
+import { webNetwork } from './web/webNetwork';
 import { SleepTimer } from './sleepTimer';
 
 const createArtworkWorker = () =>

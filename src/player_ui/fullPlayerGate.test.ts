@@ -2,7 +2,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '../platform/stateHolder';
-import { ProcessingState } from '../playback/platform/engineTypes';
+import { ProcessingState } from '../playback/contracts/engineTypes';
 import { initialPlayerState, type PlayerState } from '../playback/playerState';
 import { fullPlayerMaxWaitMs, useFullPlayerShown } from './fullPlayerGate';
 

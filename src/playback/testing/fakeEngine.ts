@@ -1,5 +1,5 @@
 import { BehaviorSubject, map, merge, Subject, type Observable } from 'rxjs';
-import { EngineLoadError } from '../platform/engineErrors';
+import { EngineLoadError } from '../contracts/engineErrors';
 import {
   LoopMode,
   ProcessingState,
@@ -9,7 +9,7 @@ import {
   type PlaybackEvent,
   type PlaybackNotice,
   type SequenceState,
-} from '../platform/engineTypes';
+} from '../contracts/engineTypes';
 import {
   currentAfterRemove,
   identityOrder,
@@ -18,7 +18,7 @@ import {
   orderWithout,
   playOrder,
   shuffledOrder,
-} from '../platform/playOrder';
+} from '../contracts/playOrder';
 
 export type EngineCall =
   | { op: 'load'; index: number }

@@ -5,7 +5,7 @@ import { AudioHandlerHolder } from '../audioHandlerHolder';
 import { mediaItem, type MediaItem } from '../mediaItem';
 import { NowPlaying } from '../nowPlaying';
 import type { PlaybackServices } from '../playbackServices';
-import type { PlaybackEngine } from '../platform/engineTypes';
+import type { PlaybackEngine } from '../contracts/engineTypes';
 import { SleepTimer } from '../sleepTimer';
 import { FakeEngine } from './fakeEngine';
 

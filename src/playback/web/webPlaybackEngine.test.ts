@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssets } from '../testing/fakeServices';
-import { EngineLoadError, NetworkConnectionError } from './engineErrors';
+import { EngineLoadError, NetworkConnectionError } from '../contracts/engineErrors';
 import { mediaItem } from '../mediaItem';
-import { LoopMode, ProcessingState, type AudioSource, type ConcatenatingSource, type PlaybackNotice } from './engineTypes';
+import { LoopMode, ProcessingState, type AudioSource, type ConcatenatingSource, type PlaybackNotice } from '../contracts/engineTypes';
 import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
 import { FakeElement } from '../testing/fakeMediaElement';
 

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { settle } from '../testing/fakeServices';
-import { mediaControls, type AudioServiceConfig, type SessionAudioHandler } from './mediaSessionTypes';
+import { mediaControls, type AudioServiceConfig, type SessionAudioHandler } from '../contracts/mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
 /** A Media Session that, like some engines, throws for the actions it does not know. */

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioCache } from './cachingSource';
-import { EngineLoadError, NetworkConnectionError } from './engineErrors';
+import { EngineLoadError, NetworkConnectionError } from '../contracts/engineErrors';
 import { FailureVerdict, needsOriginCheck, originAnswers, sortFailure } from './failureSorting';
 import {
   LoopMode,
@@ -13,7 +13,7 @@ import {
   type PlaybackEvent,
   type PlaybackNotice,
   type SequenceState,
-} from './engineTypes';
+} from '../contracts/engineTypes';
 import {
   currentAfterRemove,
   identityOrder,
@@ -22,8 +22,8 @@ import {
   orderWithout,
   shuffledOrder,
   type Order,
-} from './playOrder';
-import { playableUrl, streamFormatOf } from './sourceKinds';
+} from '../contracts/playOrder';
+import { playableUrl, streamFormatOf } from '../contracts/sourceKinds';
 import { noStallWatch, watchStall, type StallWatch } from './stallWatch';
 
 /*

@@ -12,7 +12,7 @@ import {
   type PlaybackNotice,
 } from './engineTypes';
 import { positionOf } from './playOrder';
-import { WebPlaybackEngine, type MediaElementLike } from './webPlaybackEngine';
+import { WebPlaybackEngine, type MediaElementLike } from '../web/webPlaybackEngine';
 
 /**
  * What every engine must do with its playlist, run against the fake engine that

@@ -2,17 +2,17 @@ import { combineLatest, of, Subscription, type Observable } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { debugLog } from '../../platform/debugLog';
 import type { TemporaryDirectory } from '../../platform/tempFiles';
-import { artworkSource } from './artworkSource';
-import { startSettled } from './startSettled';
-import type { MediaItem } from './mediaItemRecord';
-import { ProcessingState } from './engineTypes';
+import { artworkSource } from '../contracts/artworkSource';
+import { startSettled } from '../contracts/startSettled';
+import type { MediaItem } from '../contracts/mediaItemRecord';
+import { ProcessingState } from '../contracts/engineTypes';
 import {
   MediaAction,
   type AudioServiceConfig,
   type MediaPlaybackState,
   type MediaSessionService,
   type SessionAudioHandler,
-} from './mediaSessionTypes';
+} from '../contracts/mediaSessionTypes';
 
 /** A handler whose engine's duration the lock screen's position bar can show. */
 type BridgedHandler = SessionAudioHandler & { readonly durationStream?: Observable<number | undefined> };

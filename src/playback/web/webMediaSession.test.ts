@@ -3,9 +3,9 @@ import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { artReferenceOf } from '../artworkLoader';
 import { mediaItem } from '../mediaItem';
 import { MemoryAssets, settle } from '../testing/fakeServices';
-import { BaseAudioHandler } from './baseAudioHandler';
-import { ProcessingState } from './engineTypes';
-import { mediaControls } from './mediaSessionTypes';
+import { BaseAudioHandler } from '../contracts/baseAudioHandler';
+import { ProcessingState } from '../contracts/engineTypes';
+import { mediaControls } from '../contracts/mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
 /** The Media Session API as far as the service uses it. */
