@@ -12,6 +12,7 @@ import { withArtUri, type MediaItem } from './mediaItem';
 import { BaseAudioHandler } from './contracts/baseAudioHandler';
 import {
   effectiveSequence,
+  sequenceOrder,
   LoopMode,
   ProcessingState,
   type AudioSource,
@@ -265,9 +266,7 @@ export class AudioHandler extends BaseAudioHandler {
   private order(): Order {
     const s = this.sequence;
     if (s === undefined) return identityOrder(this.queue.value.length);
-    return s.shuffleModeEnabled && s.shuffleIndices.length === s.sequence.length
-      ? s.shuffleIndices
-      : identityOrder(s.sequence.length);
+    return sequenceOrder(s);
   }
 
   private withArt(item: MediaItem): MediaItem {

@@ -19,6 +19,7 @@ import {
   playOrder,
   shuffledOrder,
 } from '../contracts/playOrder';
+import { PlaylistSequence, type PlaylistChange } from '../contracts/playlistSequence';
 
 export type EngineCall =
   | { op: 'load'; index: number }
@@ -29,22 +30,6 @@ export type EngineCall =
   | { op: 'volume'; volume: number }
   | { op: 'loop'; mode: LoopMode }
   | { op: 'shuffleMode'; enabled: boolean };
-
-type Change = { kind: 'append' | 'remove'; index: number };
-
-class FakePlaylist implements ConcatenatingSource {
-  onChange: ((change: Change) => void) | undefined;
-  constructor(public children: readonly AudioSource[]) {}
-  async append(source: AudioSource): Promise<void> {
-    this.children = [...this.children, source];
-    this.onChange?.({ kind: 'append', index: this.children.length - 1 });
-  }
-  async removeAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.children.length) return;
-    this.children = this.children.filter((_, i) => i !== index);
-    this.onChange?.({ kind: 'remove', index });
-  }
-}
 
 const emptySequence: SequenceState = { sequence: [], shuffleIndices: [], shuffleModeEnabled: false, currentIndex: undefined };
 
@@ -74,7 +59,7 @@ export class FakeEngine implements PlaybackEngine {
     currentIndex: undefined,
   });
   private readonly failures = new Subject<Error>();
-  private playlist: FakePlaylist | undefined;
+  private playlist: PlaylistSequence | undefined;
   private at = 0;
   readonly playbackNotices: Observable<PlaybackNotice> = merge(
     this.events.pipe(map((event): PlaybackNotice => ({ kind: 'event', event }))),
@@ -164,7 +149,7 @@ export class FakeEngine implements PlaybackEngine {
     this.sequenceStateStream.next({ sequence: this.sources, shuffleIndices, shuffleModeEnabled, currentIndex: this.currentIndex });
   }
 
-  private changed(playlist: FakePlaylist, change: Change): void {
+  private changed(playlist: PlaylistSequence, change: PlaylistChange): void {
     if (playlist !== this.playlist) return;
     const seq = this.sequence;
     if (change.kind === 'append') {
@@ -187,15 +172,13 @@ export class FakeEngine implements PlaybackEngine {
   }
 
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource {
-    const playlist = new FakePlaylist([...children]);
-    playlist.onChange = (change) => this.changed(playlist, change);
-    return playlist;
+    return new PlaylistSequence(children, (playlist, change) => this.changed(playlist, change));
   }
 
   async load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined> {
     this.calls.push({ op: 'load', index: initialIndex });
     if (this.disposed) throw new EngineLoadError('Engine disposed', initialIndex);
-    this.playlist = playlist as FakePlaylist;
+    this.playlist = playlist as PlaylistSequence;
     this.publishSequence(identityOrder(this.sources.length), this.shuffleModeEnabled);
     this.emit({ processingState: ProcessingState.loading });
     if (!this.moveTo(initialIndex)) throw new EngineLoadError('cannot load', initialIndex);

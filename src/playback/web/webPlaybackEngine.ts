@@ -20,9 +20,11 @@ import {
   neighbourIn,
   orderWithAppended,
   orderWithout,
+  playOrder,
   shuffledOrder,
   type Order,
 } from '../contracts/playOrder';
+import { PlaylistSequence, type PlaylistChange } from '../contracts/playlistSequence';
 import { playableUrl, streamFormatOf } from '../contracts/sourceKinds';
 import { noStallWatch, watchStall, type StallWatch } from './stallWatch';
 
@@ -90,26 +92,6 @@ class OneAtATime {
 }
 const oneAtATime = new OneAtATime();
 
-type PlaylistChange = { readonly kind: 'append' | 'remove'; readonly index: number };
-
-class WebPlaylist implements ConcatenatingSource {
-  /** Set by the engine that loads this playlist. */
-  onChange: ((change: PlaylistChange) => void) | undefined;
-  constructor(private items: readonly AudioSource[]) {}
-  get children(): readonly AudioSource[] {
-    return this.items;
-  }
-  async append(source: AudioSource): Promise<void> {
-    this.items = [...this.items, source];
-    this.onChange?.({ kind: 'append', index: this.items.length - 1 });
-  }
-  async removeAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = this.items.filter((_, i) => i !== index);
-    this.onChange?.({ kind: 'remove', index });
-  }
-}
-
 interface Attached {
   release(): void;
 }
@@ -174,7 +156,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private readonly disposal = new Subject<void>();
   private readonly element: MediaElementLike;
   private readonly online: () => boolean;
-  private playlist: WebPlaylist | undefined;
+  private playlist: PlaylistSequence | undefined;
   /** Changes with every source switch, so late events and promises of an old source are ignored. */
   private token = 0;
   private opened = false;
@@ -488,10 +470,8 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   private order(): Order {
-    const n = this.playlist?.children.length ?? 0;
     const seq = this.sequenceState;
-    if (seq.shuffleModeEnabled && seq.shuffleIndices.length === n) return seq.shuffleIndices;
-    return identityOrder(n);
+    return playOrder(this.playlist?.children.length ?? 0, seq.shuffleModeEnabled, seq.shuffleIndices);
   }
 
   private neighbour(step: 1 | -1): number | undefined {
@@ -521,7 +501,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   /** Keeps the current item and the play order right when the loaded playlist is edited. */
-  private playlistChanged(playlist: WebPlaylist, change: PlaylistChange): void {
+  private playlistChanged(playlist: PlaylistSequence, change: PlaylistChange): void {
     if (playlist !== this.playlist || this.disposed) return;
     const seq = this.sequenceState;
     const length = playlist.children.length;
@@ -693,14 +673,12 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   createPlaylist(children: readonly AudioSource[]): ConcatenatingSource {
-    const playlist = new WebPlaylist([...children]);
-    playlist.onChange = (change) => this.playlistChanged(playlist, change);
-    return playlist;
+    return new PlaylistSequence(children, (playlist, change) => this.playlistChanged(playlist, change));
   }
 
   async load(playlist: ConcatenatingSource, initialIndex: number): Promise<number | undefined> {
     if (this.disposed) throw new EngineLoadError('Engine disposed', initialIndex);
-    this.playlist = playlist as WebPlaylist;
+    this.playlist = playlist as PlaylistSequence;
     this.publishSequence(identityOrder(this.playlist.children.length), this.shuffleModeEnabled);
     return this.open(initialIndex, 0);
   }
