@@ -250,6 +250,21 @@ describe('AudioHandler requests', () => {
     expect(handler.queue.value.length).toBe(3);
   });
 
+  it('takes only the actions it has, each with its own extras; a name it does not know does nothing', async () => {
+    const { engine, handler } = await makeHandler(3, 1);
+    const before = engine.calls.length;
+    const queue = handler.queue.value;
+    // @ts-expect-error a misspelt name does not compile
+    await handler.customAction('loadBackgroundImag', { path: 'file:///tmp/x.jpg' });
+    // @ts-expect-error the picture's path is required
+    await handler.customAction('loadBackgroundImage', { id: queue[1].id });
+    // @ts-expect-error dispose takes no extras
+    await handler.customAction('dispose', { now: true }).catch(() => undefined);
+    expect(handler.queue.value).toBe(queue);
+    expect(engine.calls.length).toBe(before + 1);
+    expect(engine.calls.at(-1)?.op).toBe('dispose');
+  });
+
   it('stop releases the route and rests the engine at the start', async () => {
     const { engine, store, handler } = await makeHandler(2, 0);
     store.setPlayingRoute('/audioplayer_1');

@@ -29,7 +29,7 @@ import {
   RepeatMode,
   ShuffleMode,
   type AudioServiceConfig,
-  type CustomExtras,
+  type CustomActionExtras,
 } from './contracts/mediaSessionTypes';
 
 /** Ten seconds, in microseconds: the fast-forward and rewind step. */
@@ -112,6 +112,16 @@ export function audioSourceFor(item: MediaItem, os: PlatformOs): AudioSource {
   return Object.freeze({ kind: 'uri', uri, tag: item });
 }
 
+/** The app's own actions on its handler, by name, with the extras each takes. */
+export interface AudioHandlerActions {
+  /** Stops for good and lets go of the engine: nothing plays on this handler again. */
+  readonly dispose: undefined;
+  /** The picture file at `path` is the current item's (or that of the item `id` names). */
+  readonly loadBackgroundImage: { readonly path: string; readonly id?: string };
+  /** A player error record from the controller, or an engine failure to recover from. */
+  readonly handleError: { readonly error: ErrorInfo | Error };
+}
+
 /**
  * Plays one list of media items through one engine. Requests from the session
  * (notification, lock screen, headset) and from the app become engine commands;
@@ -122,7 +132,7 @@ export function audioSourceFor(item: MediaItem, os: PlatformOs): AudioSource {
  * beside it. A failed item is reported every time; a broken one is skipped
  * forward, while a lost network keeps the item and rests paused.
  */
-export class AudioHandler extends BaseAudioHandler {
+export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
   /** Replays its latest record; empty until the first error. */
   readonly errors = new ReplaySubject<ErrorInfo>(1);
   /** Settles when the playlist is loaded (or could not be). */
@@ -413,30 +423,32 @@ export class AudioHandler extends BaseAudioHandler {
     return super.stop();
   }
 
-  override async customAction(name: string, extras?: CustomExtras): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        this.disposed = true;
-        this.coverWatch?.unsubscribe();
-        await this.engine.dispose();
-        for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-        await super.stop();
-        return undefined;
-      case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras?.['path'], extras?.['id']);
-        return undefined;
-      case 'handleError':
-        await this.handleError(extras?.['error']);
-        return undefined;
-      default:
-        return undefined;
-    }
+  private readonly actions: { readonly [K in keyof AudioHandlerActions]: (extras: AudioHandlerActions[K]) => Promise<void> } = {
+    dispose: () => this.dispose(),
+    loadBackgroundImage: async ({ path, id }) => this.loadBackgroundImage(path, id),
+    handleError: ({ error }) => this.handleError(error),
+  };
+
+  override async customAction<K extends keyof AudioHandlerActions>(name: K, ...extras: CustomActionExtras<AudioHandlerActions[K]>): Promise<unknown> {
+    const run: ((extras: AudioHandlerActions[K]) => Promise<void>) | undefined = this.actions[name];
+    // A name this handler does not know (a shell's own action) does nothing.
+    await run?.(extras[0] as AudioHandlerActions[K]);
+    return undefined;
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    this.coverWatch?.unsubscribe();
+    await this.engine.dispose();
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    await super.stop();
   }
 
   /** Gives the current item (or the item `id` names, where given) the picture at `path`. */
-  private loadBackgroundImage(path: unknown, id: unknown): void {
+  private loadBackgroundImage(path: string, id: string | undefined): void {
     const index = this.engine.currentIndex;
     const source = index === undefined ? undefined : this.sequence?.sequence[index];
+    // Extras from outside the app (a shell's session) are checked here all the same.
     if (source === undefined || typeof path !== 'string') return;
     const target = typeof id === 'string' && this.sequence?.sequence.some((s) => s.tag.id === id) ? id : source.tag.id;
     this.art.set(target, new URL(path).href);

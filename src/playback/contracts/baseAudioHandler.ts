@@ -3,7 +3,9 @@ import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 import {
   defaultPlaybackState,
-  type CustomExtras,
+  type CustomActionExtras,
+  type CustomActionMap,
+  type NoCustomActions,
   type MediaPlaybackState,
   type RepeatMode,
   type SessionAudioHandler,
@@ -15,7 +17,7 @@ import {
  * latest value, and the service's own steps that a handler calls after its own
  * work. Requests that a subclass does not serve do nothing.
  */
-export class BaseAudioHandler implements SessionAudioHandler {
+export class BaseAudioHandler<Actions extends CustomActionMap<Actions> = NoCustomActions> implements SessionAudioHandler<Actions> {
   readonly playbackState = new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState);
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
@@ -47,7 +49,7 @@ export class BaseAudioHandler implements SessionAudioHandler {
   async setShuffleMode(_mode: ShuffleMode): Promise<void> {}
   async addQueueItem(_item: MediaItem): Promise<void> {}
   async removeQueueItemAt(_index: number): Promise<void> {}
-  async customAction(_name: string, _extras?: CustomExtras): Promise<unknown> {
+  async customAction<K extends keyof Actions & string>(_name: K, ..._extras: CustomActionExtras<Actions[K]>): Promise<unknown> {
     return undefined;
   }
 }

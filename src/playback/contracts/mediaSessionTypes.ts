@@ -71,8 +71,20 @@ export const defaultPlaybackState: MediaPlaybackState = Object.freeze({
 
 export type CustomExtras = Readonly<Record<string, unknown>>;
 
+/**
+ * A handler's own actions, as the engine's events are typed: each name with the extras it
+ * takes (`undefined`: none). A misspelt name or the wrong extras do not compile.
+ */
+export type CustomActionMap<Actions> = { readonly [K in keyof Actions]: object | undefined };
+
+/** No actions of its own: what a session service needs to know of a handler's. */
+export type NoCustomActions = Record<never, never>;
+
+/** What follows the name in `customAction(name, ...)`: the action's extras, or nothing. */
+export type CustomActionExtras<E> = E extends undefined ? [] : [extras: E];
+
 /** The requests a session delivers to its handler (from the notification or the app). */
-export interface AudioHandlerRequests {
+export interface AudioHandlerRequests<Actions extends CustomActionMap<Actions> = NoCustomActions> {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -87,11 +99,11 @@ export interface AudioHandlerRequests {
   setShuffleMode(mode: ShuffleMode): Promise<void>;
   addQueueItem(item: MediaItem): Promise<void>;
   removeQueueItemAt(index: number): Promise<void>;
-  customAction(name: string, extras?: CustomExtras): Promise<unknown>;
+  customAction<K extends keyof Actions & string>(name: K, ...extras: CustomActionExtras<Actions[K]>): Promise<unknown>;
 }
 
 /** A handler as the session service and the app's controller see it. */
-export interface SessionAudioHandler extends AudioHandlerRequests {
+export interface SessionAudioHandler<Actions extends CustomActionMap<Actions> = NoCustomActions> extends AudioHandlerRequests<Actions> {
   readonly playbackState: BehaviorSubject<MediaPlaybackState>;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | undefined>;
