@@ -133,8 +133,12 @@ export interface AudioHandlerActions {
  * forward, while a lost network keeps the item and rests paused.
  */
 export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
-  /** Replays its latest record; empty until the first error. */
-  readonly errors = new ReplaySubject<ErrorInfo>(1);
+  private readonly errorRecords = new ReplaySubject<ErrorInfo>(1);
+
+  /** The player errors it reports; replays its latest record, empty until the first error. */
+  get errors(): Observable<ErrorInfo> {
+    return this.errorRecords;
+  }
   /** Settles when the playlist is loaded (or could not be). */
   readonly initialised: Promise<void>;
 
@@ -195,7 +199,7 @@ export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
   }
 
   private async initialise(playAtOnce: boolean): Promise<void> {
-    this.queue.next(this.initialList);
+    this.setQueue(this.initialList);
     const engine = this.engine;
     // Listen before loading, so a failure of the very first item is seen and handled.
     this.subscriptions.push(
@@ -232,7 +236,7 @@ export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
       await this.engine.stop();
       this.publishState({ processingState: ProcessingState.idle, playing: false });
       const tapped = this.initialList[this.startIndex];
-      if (tapped !== undefined) this.mediaItem.next(tapped);
+      if (tapped !== undefined) this.setMediaItem(tapped);
       this.report(playbackErrors.playerError);
       return;
     }
@@ -241,7 +245,7 @@ export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
 
   private report(error: ErrorInfo): void {
     this.reported++;
-    this.errors.next(error);
+    this.errorRecords.next(error);
   }
 
   private onFailure(failure: Error): void {
@@ -287,7 +291,7 @@ export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
   private publishQueue(): void {
     const s = this.sequence;
     if (s === undefined) return;
-    this.queue.next(effectiveSequence(s).map((source) => this.withArt(source.tag)));
+    this.setQueue(effectiveSequence(s).map((source) => this.withArt(source.tag)));
     this.publishCurrentItem();
   }
 
@@ -298,7 +302,7 @@ export class AudioHandler extends BaseAudioHandler<AudioHandlerActions> {
     const item = this.withArt(source.tag);
     const shown = this.mediaItem.value;
     if (shown !== undefined && shown.id === item.id && shown.artUri === item.artUri) return;
-    this.mediaItem.next(item);
+    this.setMediaItem(item);
   }
 
   /** The session's controls: previous and next only where there is an item to go to. */

@@ -1,3 +1,4 @@
+import type { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStateStore } from '../app/navigation/routeState';
 import { setDebugSink } from '../platform/debugLog';
@@ -7,7 +8,7 @@ import { ActivePlayerStatus, TracksStatus, type PlayerState } from './playerStat
 import { PlayerController, startRedrawMaxMs } from './playerController';
 import { fakeServices, settle, type FakeServices } from './testing/fakeServices';
 import { AudioSourceType, type TrackCatalogue } from './track';
-import { mediaItem } from './mediaItem';
+import { mediaItem, type MediaItem } from './mediaItem';
 
 const routeA = '/audioplayer_1600000000_0a1b2c3d4e';
 const routeB = '/audioplayer_1600000001_0a1b2c3d4f';
@@ -197,7 +198,8 @@ describe('PlayerController mirroring', () => {
   it('a current item missing from the queue gives index -1', async () => {
     const controller = await loaded();
     await controller.startList(routeA, 1, controller.state.tracks);
-    controller.audioHandler!.mediaItem.next(mediaItem({ id: 'asset:///elsewhere.mp3' }));
+    // The handler's own stream, pushed into from here as if its item had moved on.
+    (controller.audioHandler!.mediaItem as BehaviorSubject<MediaItem | undefined>).next(mediaItem({ id: 'asset:///elsewhere.mp3' }));
     expect(controller.state.currentIndex).toBe(-1);
     expect(controller.state.selectedIndex).toBe(-1);
   });
@@ -414,7 +416,7 @@ describe('PlayerController subscriptions', () => {
   function listened(handler: import('./audioHandler').AudioHandler, engine: import('./testing/fakeEngine').FakeEngine) {
     const streams = { playbackState: handler.playbackState, queue: handler.queue, mediaItem: handler.mediaItem, errors: handler.errors };
     const own = Object.entries(streams)
-      .filter(([, s]) => s.observed)
+      .filter(([, s]) => (s as Subject<unknown>).observed)
       .map(([name]) => name);
     // The handler itself listens to the engine's events, index and sequence while it lives.
     return [...own, ...engine.listenedStreams().filter((n) => n === 'position' || n === 'duration')];

@@ -5,6 +5,7 @@ import {
   defaultPlaybackState,
   type CustomActionExtras,
   type CustomActionMap,
+  type CurrentValueStream,
   type NoCustomActions,
   type MediaPlaybackState,
   type RepeatMode,
@@ -14,16 +15,37 @@ import {
 
 /**
  * The session's handler base: three current-value streams that replay their
- * latest value, and the service's own steps that a handler calls after its own
- * work. Requests that a subclass does not serve do nothing.
+ * latest value (read only from outside; the handler publishes through the protected
+ * steps), and the service's own steps that a handler calls after its own work.
+ * Requests that a subclass does not serve do nothing.
  */
 export class BaseAudioHandler<Actions extends CustomActionMap<Actions> = NoCustomActions> implements SessionAudioHandler<Actions> {
-  readonly playbackState = new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState);
-  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  private readonly state = new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState);
+  private readonly items = new BehaviorSubject<readonly MediaItem[]>([]);
+  private readonly item = new BehaviorSubject<MediaItem | undefined>(undefined);
+
+  get playbackState(): CurrentValueStream<MediaPlaybackState> {
+    return this.state;
+  }
+
+  get queue(): CurrentValueStream<readonly MediaItem[]> {
+    return this.items;
+  }
+
+  get mediaItem(): CurrentValueStream<MediaItem | undefined> {
+    return this.item;
+  }
 
   protected publishState(patch: Partial<MediaPlaybackState>): void {
-    this.playbackState.next(Object.freeze({ ...this.playbackState.value, ...patch }));
+    this.state.next(Object.freeze({ ...this.state.value, ...patch }));
+  }
+
+  protected setQueue(queue: readonly MediaItem[]): void {
+    this.items.next(queue);
+  }
+
+  protected setMediaItem(item: MediaItem | undefined): void {
+    this.item.next(item);
   }
 
   /** The service's own stop: the session goes idle. */

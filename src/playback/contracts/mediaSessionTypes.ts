@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { MediaItem } from './mediaItemRecord';
 import { ProcessingState } from './engineTypes';
 
@@ -102,11 +102,14 @@ export interface AudioHandlerRequests<Actions extends CustomActionMap<Actions> =
   customAction<K extends keyof Actions & string>(name: K, ...extras: CustomActionExtras<Actions[K]>): Promise<unknown>;
 }
 
+/** A stream with a current value, as its readers see it: only its owner pushes into it. */
+export type CurrentValueStream<T> = Observable<T> & { readonly value: T };
+
 /** A handler as the session service and the app's controller see it. */
 export interface SessionAudioHandler<Actions extends CustomActionMap<Actions> = NoCustomActions> extends AudioHandlerRequests<Actions> {
-  readonly playbackState: BehaviorSubject<MediaPlaybackState>;
-  readonly queue: BehaviorSubject<readonly MediaItem[]>;
-  readonly mediaItem: BehaviorSubject<MediaItem | undefined>;
+  readonly playbackState: CurrentValueStream<MediaPlaybackState>;
+  readonly queue: CurrentValueStream<readonly MediaItem[]>;
+  readonly mediaItem: CurrentValueStream<MediaItem | undefined>;
 }
 
 /** Settings the session service is started with (the native shells read them). */

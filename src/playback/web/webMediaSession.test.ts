@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryDirectory } from '../../platform/tempFiles';
 import { artReferenceOf } from '../artworkLoader';
-import { mediaItem } from '../mediaItem';
+import { mediaItem, type MediaItem } from '../mediaItem';
 import { MemoryAssets, settle } from '../testing/fakeServices';
 import { BaseAudioHandler } from '../contracts/baseAudioHandler';
 import { ProcessingState } from '../contracts/engineTypes';
-import { mediaControls } from '../contracts/mediaSessionTypes';
+import { mediaControls, type MediaPlaybackState } from '../contracts/mediaSessionTypes';
 import { WebMediaSessionService } from './webMediaSession';
 
 /** The Media Session API as far as the service uses it. */
@@ -18,6 +18,16 @@ class FakeSession {
     else this.handlers.delete(name);
   }
   setPositionState() {}
+}
+
+/** A handler a test drives: it publishes what the test gives it. */
+class PushHandler extends BaseAudioHandler {
+  push(patch: Partial<MediaPlaybackState>): void {
+    this.publishState(patch);
+  }
+  show(item: MediaItem | undefined): void {
+    this.setMediaItem(item);
+  }
 }
 
 class Metadata {
@@ -38,7 +48,7 @@ async function started() {
     temporaryDirectory: async () => temp,
     assets: new MemoryAssets(),
   });
-  const handler = await service.start(() => new BaseAudioHandler(), {} as never);
+  const handler = await service.start(() => new PushHandler(), {} as never);
   await settle();
   return { session, temp, handler, service };
 }
@@ -52,25 +62,25 @@ describe('WebMediaSessionService', () => {
     { name: 'on a one-item list', controls: [mediaControls.play, mediaControls.stop], offered: [] },
   ])('offers previous and next on the lock screen as the controls do, $name', async ({ controls, offered }) => {
     const { session, handler } = await started();
-    handler.playbackState.next({ ...handler.playbackState.value, controls: [mediaControls.skipToPrevious, mediaControls.play, mediaControls.skipToNext] });
-    handler.playbackState.next({ ...handler.playbackState.value, controls });
+    handler.push({ controls: [mediaControls.skipToPrevious, mediaControls.play, mediaControls.skipToNext] });
+    handler.push({ controls });
     expect(['previoustrack', 'nexttrack'].filter((n) => session.handlers.has(n))).toEqual(offered);
     expect(session.handlers.has('play')).toBe(true);
   });
 
   it('shows a starting list once its element has data; its actions reach it at once', async () => {
     const { session, service } = await started();
-    const loading = new BaseAudioHandler();
-    loading.playbackState.next({ ...loading.playbackState.value, processingState: ProcessingState.loading, playing: true });
+    const loading = new PushHandler();
+    loading.push({ processingState: ProcessingState.loading, playing: true });
     const play = vi.spyOn(loading, 'play');
     await service.start(() => loading, {} as never);
-    loading.mediaItem.next(mediaItem({ id: 'asset:///x.mp3', title: 'Starting' }));
+    loading.show(mediaItem({ id: 'asset:///x.mp3', title: 'Starting' }));
     await settle();
     expect(session.metadata).toBeNull();
     expect(session.playbackState).toBe('none');
     session.handlers.get('play')!({ action: 'play' });
     expect(play).toHaveBeenCalledOnce();
-    loading.playbackState.next({ ...loading.playbackState.value, processingState: ProcessingState.ready });
+    loading.push({ processingState: ProcessingState.ready });
     await settle();
     expect(session.metadata?.title).toBe('Starting');
     expect(session.playbackState).toBe('playing');
@@ -80,7 +90,7 @@ describe('WebMediaSessionService', () => {
     const { session, temp, handler } = await started();
     const path = '/tmp/imageA#B?50%.jpg';
     await temp.writeFile(path, png);
-    handler.mediaItem.next(mediaItem({ id: 'asset:///x.mp3', title: 'A#B?50%', artUri: artReferenceOf(path) }));
+    handler.show(mediaItem({ id: 'asset:///x.mp3', title: 'A#B?50%', artUri: artReferenceOf(path) }));
     await settle();
     expect(session.metadata?.title).toBe('A#B?50%');
     expect(session.metadata?.artwork).toEqual([{ src: 'blob:pic', type: 'image/png', sizes: '512x256' }]);
