@@ -1,17 +1,14 @@
 import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { RouteStateStore } from '../app/navigation/routeState';
 import { debugLog } from '../platform/debugLog';
-import { nextTask } from '../platform/nextTask';
-import type { PlatformOs } from '../platform/overrides';
 import { StateHolder, type ReadableState } from '../platform/stateHolder';
 import { ArtworkLoader } from './artworkLoader';
-import { AudioHandler, audioServiceConfig, audioSourceFor } from './audioHandler';
+import { ListStart, type ListStartHost } from './listStart';
+import type { AudioHandler } from './audioHandler';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { playbackErrors, type ErrorInfo } from './errorInfo';
-import { mediaItem, type MediaItem } from './mediaItem';
+import type { MediaItem } from './mediaItem';
 import { LoopMode, ProcessingState, RepeatMode } from './playbackModes';
-import type { PlaybackEngine } from './contracts/engineTypes';
-import { startSettled } from './contracts/startSettled';
 import type { PlaybackServices } from './playbackServices';
 import {
   ActivePlayerStatus,
@@ -25,19 +22,7 @@ import { classifyLoadFailure, TrackLoader } from './trackLoader';
 import type { TrackCatalogue } from './track';
 
 const usPerSecond = 1_000_000;
-/** Starts the element of `item` on `engine` at once, where it can be: answers whether it did. */
-function startsEarly(engine: PlaybackEngine, item: MediaItem | undefined, os: PlatformOs): boolean {
-  if (item === undefined) return false;
-  try {
-    return engine.startEarly(audioSourceFor(item, os));
-  } catch {
-    // An address that cannot be played: the handler reports it as it loads.
-    return false;
-  }
-}
-
-/** A start that has no data yet shows that it is loading after this long at the latest. */
-export const startRedrawMaxMs = 100;
+export { startRedrawMaxMs } from './listStart';
 
 /**
  * The state machine between one player screen and the one shared audio handler:
@@ -63,13 +48,15 @@ export class PlayerController {
   private combinedSub: Subscription | undefined;
   /** The handler the current watch is on. */
   private watched: AudioHandler | undefined;
-  /** Bumped by every start, so a start overtaken by a newer one leaves everything to it. */
-  private generation = 0;
+  /** The latest start of a list; a newer one cancels it. */
+  private start: ListStart | undefined;
   private startsRunning = 0;
+  /** What a start may do to this controller. */
+  private readonly startHost: ListStartHost;
 
   constructor(
     readonly route: string,
-    private readonly store: RouteStateStore,
+    store: RouteStateStore,
     private readonly services: PlaybackServices,
   ) {
     this.artworkLoader = new ArtworkLoader(
@@ -80,6 +67,21 @@ export class PlayerController {
       },
       services.artwork,
     );
+    this.startHost = {
+      route,
+      store,
+      services,
+      artworkLoader: this.artworkLoader,
+      closed: () => this.closed,
+      publish: (patch) => this.publish(patch),
+      publishError: (error) => this.publishError(error),
+      holdRedraws: () => this.holder.hold(),
+      unwatch: () => this.unwatch(),
+      watch: (handler) => this.beginWatch(handler),
+      useHolder: () => {
+        this.handlerHolder = services.holder;
+      },
+    };
     this.navigationSub = store.states.subscribe((s) => {
       const active = s.playingRoute === route;
       this.publish({ isActive: active });
@@ -131,109 +133,20 @@ export class PlayerController {
     }
   }
 
+  /**
+   * Starts `list` at `index` (see ListStart for its steps); a start still running for an
+   * earlier tap is cancelled.
+   */
   async startList(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    this.start?.cancel();
+    const start = new ListStart(this.startHost, route, index, list);
+    this.start = start;
     this.startsRunning++;
-    const generation = ++this.generation;
-    // From the tap until the element has data or failed the screen is not redrawn: the
-    // element's loading needs the main thread then, and each record in between would be
-    // drawn only to be replaced milliseconds later. A slow start shows its loading state
-    // soon all the same.
-    const redraw = this.holder.hold();
-    const showLoading = setTimeout(redraw, startRedrawMaxMs);
     try {
-      // The old list's watch ends first: its element, paused as the new one takes the
-      // audio, is not this start's state.
-      this.unwatch();
-      const engine = this.services.createEngine();
-      const early = startsEarly(engine, list[index], this.services.os);
-      const picked = list[index];
-      const current = mediaItem({
-        id: picked.id,
-        title: picked.title,
-        album: picked.album,
-        artist: picked.artist,
-        duration: 0,
-        playable: true,
-      });
-      // From the tap on, the list is starting: the button shows that (never a plain Play
-      // that would start it again) until the handler reports what really happens.
-      this.publish({
-        currentIndex: index,
-        speed: 1.0,
-        queue: list,
-        position: 0,
-        duration: 0,
-        currentItem: current,
-        processingState: ProcessingState.loading,
-        isPlaying: true,
-      });
-      // The element's own loading step is a task of its own that waits for the tap's task
-      // to end: with the element started, the handler is built in the next task.
-      if (early) await nextTask();
-      if (generation !== this.generation) {
-        // A newer start came meanwhile: this one's element stops, no handler is built.
-        void engine.dispose();
-        return;
-      }
-      this.store.setPlayingRoute(this.route);
-      await this.startHandler(generation, route, index, list, engine, redraw);
+      await start.run();
     } finally {
-      clearTimeout(showLoading);
-      redraw();
       this.startsRunning--;
     }
-  }
-
-  /** Builds and watches the handler of a start; `started` is called once its element has data or failed. */
-  private async startHandler(
-    generation: number,
-    route: string,
-    index: number,
-    list: readonly MediaItem[],
-    engine: PlaybackEngine,
-    started: () => void,
-  ): Promise<void> {
-    const { holder, session, os, appId } = this.services;
-    const previous = holder.handler;
-    if (previous !== undefined) await previous.customAction('dispose');
-    let handler: AudioHandler | undefined;
-    try {
-      handler = await session.start(
-        () => new AudioHandler({ store: this.store, route, startIndex: index, list, engine, os, playAtOnce: true }),
-        audioServiceConfig(appId),
-      );
-    } catch {
-      this.publishError(playbackErrors.handlerStart);
-      void engine.dispose();
-      handler = undefined;
-    }
-    if (generation !== this.generation) {
-      // A newer start of this controller took over; this handler never plays.
-      void handler?.customAction('dispose');
-      return;
-    }
-    this.handlerHolder = holder;
-    await holder.replace(handler);
-    this.store.setPlayingRoute(route);
-    if (holder.handler === undefined) {
-      debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      this.publish({ processingState: ProcessingState.idle, isPlaying: false });
-      return;
-    }
-    // A closed screen's list plays on; nobody watches it from here.
-    if (this.closed || generation !== this.generation) return;
-    const playing = holder.handler;
-    // The handler began playing when it was built. Its state is watched (and the
-    // fallback picture's file work done) once the element has data: the watch's
-    // streams replay their latest values, the errors their latest one.
-    await startSettled(playing.playbackState);
-    if (this.closed || generation !== this.generation) return;
-    const watch = this.beginWatch(playing);
-    started();
-    await this.artworkLoader.installFallbackArtwork();
-    if (watch.closed) return;
-    // Kept by the handler, not by this watch: the pictures go on when the screen closes.
-    this.artworkLoader.watchCurrentItem();
   }
 
   /** Subscribes everything the screen needs from `handler`, replacing the previous watch. */
