@@ -27,6 +27,7 @@ import {
 import { PlaylistSequence, type PlaylistChange } from '../contracts/playlistSequence';
 import { playableUrl, streamFormatOf } from '../contracts/sourceKinds';
 import { noStallWatch, watchStall, type StallWatch } from './stallWatch';
+import { attacherFor } from './streamAttachers';
 
 /*
  * How the media element's events map to processing states:
@@ -625,37 +626,22 @@ export class WebPlaybackEngine implements PlaybackEngine {
       release();
       return;
     }
-    const format = streamFormatOf(source.uri);
     el.loop = this.loopMode === LoopMode.one;
     el.defaultPlaybackRate = this.speed;
-    if (format === 'hls' && !el.canPlayType('application/vnd.apple.mpegurl')) {
-      const { default: Hls } = await import('hls.js');
-      if (token !== this.token) return release();
-      if (!Hls.isSupported()) throw new EngineLoadError('HLS is not supported here', this.currentIndex);
-      const hls = new Hls({ startPosition: this.pendingPosition / 1_000_000 });
-      hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (data.fatal && token === this.token) this.failCurrent(data.details);
-      });
-      hls.loadSource(url);
-      hls.attachMedia(el as HTMLMediaElement);
-      this.attached = { release: () => (hls.destroy(), release()) };
-    } else if (format === 'dash') {
-      const dashjs = await import('dashjs');
-      if (token !== this.token) return release();
-      const player = dashjs.MediaPlayer().create();
-      player.on('error', () => {
-        if (token === this.token) this.failCurrent('DASH stream failed');
-      });
-      player.initialize(el as HTMLMediaElement, url, false, this.pendingPosition / 1_000_000);
-      this.attached = { release: () => (player.reset(), release()) };
-    } else {
-      // Assigning src starts loading by itself; a second load() would restart it, and a
-      // source started early is loading already.
-      if (!adopt) el.src = url;
-      // The position is read here, not at the start of the switch: a seek may have come meanwhile.
-      if (this.pendingPosition > 0) el.currentTime = this.pendingPosition / 1_000_000;
-      this.attached = { release };
-    }
+    const attach = attacherFor(streamFormatOf(source.uri), el);
+    const attaching = attach({
+      element: el,
+      url,
+      startAt: () => this.pendingPosition / 1_000_000,
+      index: this.currentIndex,
+      current: () => token === this.token,
+      failed: (message) => this.failCurrent(message),
+      adopt,
+    });
+    // A library-fed format loads its library first; the plain one attaches in this same step.
+    const attachment = attaching instanceof Promise ? await attaching : attaching;
+    if (attachment === undefined) return release();
+    this.attached = { release: () => (attachment.release(), release()) };
     this.attachedFromCache = fromCache;
     if (source.kind === 'caching' && !fromCache) this.toKeep = playableUrl(source.uri, this.options.assets);
     el.playbackRate = this.speed;
