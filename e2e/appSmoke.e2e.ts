@@ -5,10 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseFile } from 'music-metadata';
-import type { Page } from '@playwright/test';
 import type { AppDescription } from '../src/app/config/description/schema';
 import { expect, setPlatform, test } from './fixtures';
-import { audio, instrument, sessionTitle } from './playbackSupport';
+import { audio, coverBytes, instrument, sessionTitle } from './playbackSupport';
 import { heading } from './shellHelpers';
 
 const appDir = resolve(import.meta.dirname, '..', process.env.APP?.trim() || 'apps/lumen-vale');
@@ -25,17 +24,6 @@ async function taggedCover(catalogue: (typeof players)[number]['catalogue']) {
     if (picture) return { index, bytes: [...picture.data] };
   }
   return undefined;
-}
-
-/** The bytes the cover shows; none while a new cover replaces the old one (its address is revoked then). */
-async function coverBytes(page: Page): Promise<number[]> {
-  return page.getByRole('img', { name: 'Cover art' }).evaluate(async (img: HTMLImageElement) => {
-    try {
-      return [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())];
-    } catch {
-      return [];
-    }
-  });
 }
 
 // The cover's bytes are read back with fetch, which the page's CSP would refuse.

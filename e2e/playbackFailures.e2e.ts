@@ -11,6 +11,7 @@ import {
   repoBytes,
   row,
   sessionArtwork,
+  watchBars,
 } from './playbackSupport';
 
 // Requests must reach the page's routes, not a service worker; covers are read back from blob addresses.
@@ -28,25 +29,13 @@ const unplayable = (failed: number, next?: number) =>
   (next === undefined ? '' : `. Playing \u201c${streams[next].title}\u201d instead.`);
 const offlineMessage = "You're offline. Streaming tracks need an internet connection.";
 
+const bars = (page: Page) => page.evaluate(() => window.__bars);
+
 test.beforeEach(async ({ page }) => {
   await instrument(page);
-  await page.addInitScript(() => {
-    // Every message bar shown, in order (each bar is a new alert element).
-    const w = window;
-    const seen = new WeakSet<Element>();
-    w.__bars = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.MuiSnackbar-root [role="alert"]')) {
-        if (!seen.has(el)) {
-          seen.add(el);
-          w.__bars.push(el.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchBars(page);
 });
 
-const bars = (page: Page) => page.evaluate(() => window.__bars);
 
 async function answer404(page: Page, ...indices: number[]) {
   for (const i of indices) {

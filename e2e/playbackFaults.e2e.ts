@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { contrastRatio, type Rgb } from '../src/platform/contrast';
 import { startFaultServer, type Fault, type FaultServer } from './faultServer';
 import { expect, test } from './fixtures';
-import { audio, audioCount, bestTitle, fallbackPicture, instrument, manifest, mediaAction, offlineTitle, repoBytes, row, sessionArtwork } from './playbackSupport';
+import { audio, audioCount, bestTitle, fallbackPicture, instrument, manifest, mediaAction, offlineTitle, repoBytes, row, sessionArtwork, watchBars } from './playbackSupport';
 import { keepShot } from './screenshots';
 
 // The app is served through a fault server (its own origin), which passes every request on
@@ -66,24 +66,6 @@ async function playsStream(page: Page, i: number, timeout = 15_000) {
   await expect
     .poll(async () => decodeURIComponent(await audio(page, (el) => (!el.paused && el.currentTime > 0.3 ? el.currentSrc : ''))), { timeout })
     .toContain(best[i].path.split('/').pop()!);
-}
-
-/** Every message bar shown so far, in order. */
-async function watchBars(page: Page) {
-  await page.addInitScript(() => {
-    const w = window;
-    const seen = new WeakSet<Element>();
-    w.__bars = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.MuiSnackbar-root [role="alert"]')) {
-        if (!seen.has(el)) {
-          seen.add(el);
-          w.__bars.push(el.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => window.__bars);
 }
 
 const elapsed = (page: Page) => page.getByRole('main').getByLabel('Elapsed time');

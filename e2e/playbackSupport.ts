@@ -105,3 +105,33 @@ export async function audioCount(page: Page): Promise<{ playing: number }> {
     return { playing: all.filter((a) => !a.paused).length };
   });
 }
+
+/** Starts noting every message bar the page shows, in order; answers a reader of them. */
+export async function watchBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    // Each bar is a new alert element.
+    const w = window;
+    const seen = new WeakSet<Element>();
+    w.__bars = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.MuiSnackbar-root [role="alert"]')) {
+        if (!seen.has(el)) {
+          seen.add(el);
+          w.__bars.push(el.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => window.__bars);
+}
+
+/** The bytes the cover shows; none while a new cover replaces the old one (its address is revoked then). */
+export async function coverBytes(page: Page): Promise<number[]> {
+  return page.getByRole('img', { name: 'Cover art' }).evaluate(async (img: HTMLImageElement) => {
+    try {
+      return [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())];
+    } catch {
+      return [];
+    }
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   audio,
   bestTitle,
+  coverBytes,
   fallbackPicture,
   instrument,
   manifest,
@@ -26,17 +27,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const artworkStatus = (page: Page) => page.locator('[data-artwork-status]');
-
-/** The bytes the cover shows; none while a new cover replaces the old one (its address is revoked then). */
-async function coverBytes(page: Page): Promise<number[]> {
-  return page.getByRole('img', { name: 'Cover art' }).evaluate(async (img: HTMLImageElement) => {
-    try {
-      return [...new Uint8Array(await (await fetch(img.src)).arrayBuffer())];
-    } catch {
-      return [];
-    }
-  });
-}
 
 test('the offline player lists its 20 tracks and a tap turns it into the full player', async ({ page }) => {
   await openPlayer(page, offlineTitle, 20);
