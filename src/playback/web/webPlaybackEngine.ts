@@ -26,7 +26,7 @@ import {
 } from '../contracts/playOrder';
 import { PlaylistSequence, type PlaylistChange } from '../contracts/playlistSequence';
 import { playableUrl, streamFormatOf } from '../contracts/sourceKinds';
-import { noStallWatch, watchStall, type StallWatch } from './stallWatch';
+import { SourceOpening } from './sourceOpening';
 import { attacherFor } from './streamAttachers';
 
 /*
@@ -75,8 +75,6 @@ export type MediaElementLike = EventTarget &
 
 const haveMetadata = 1;
 const haveFutureData = 3;
-/** How often a wait for data is looked at. */
-const stallCheckMs = 1000;
 const us = (seconds: number) => Math.round(seconds * 1_000_000);
 
 /** Only one element plays at a time: starting one engine pauses the engine that played. */
@@ -92,10 +90,6 @@ class OneAtATime {
   }
 }
 const oneAtATime = new OneAtATime();
-
-interface Attached {
-  release(): void;
-}
 
 export interface WebEngineOptions {
   readonly assets: AssetBundle;
@@ -158,38 +152,20 @@ export class WebPlaybackEngine implements PlaybackEngine {
   private readonly element: MediaElementLike;
   private readonly online: () => boolean;
   private playlist: PlaylistSequence | undefined;
-  /** Changes with every source switch, so late events and promises of an old source are ignored. */
-  private token = 0;
-  private opened = false;
-  private sawData = false;
-  private completed = false;
-  private pendingPosition = 0;
   /**
-   * A seek that came while the element was still seeking, in seconds. Each write of
-   * `currentTime` restarts the element's seek, and a burst of them can leave it stalled;
-   * so only the latest waits here and is written when the running seek has finished.
+   * The latest opening of a source, with its own flags and holds; each new opening
+   * cancels it. Kept once ended (stopped, failed), so a play after a stop at the end
+   * still knows to start the item over.
    */
-  private queuedSeek: number | undefined;
+  private latest: SourceOpening | undefined;
+  /** Where the current item starts or stays while no opened source tells its place. */
+  private pendingPosition = 0;
   /** The app's own volume (0 to 1); no event carries it, the sleep timer alone sets it. */
   private volumeLevel = 1;
   private disposed = false;
-  private attached: Attached | undefined;
-  /** The element plays a kept download (dropped again if it fails). */
-  private attachedFromCache = false;
-  /** A caching source played from the web: kept once the element holds all of it. */
-  private toKeep: string | undefined;
-  /** The token of the source the element holds now. */
-  private attachedToken = -1;
   /** The address `startEarly` gave the element, until a load takes it over or drops it. */
   private early: string | undefined;
-  private pendingLoad: { token: number; resolve: (d: number | undefined) => void; reject: (e: Error) => void } | undefined;
   private readonly onEvent = (event: Event) => this.handleElementEvent(event.type);
-  /** The token of the source whose failure is being sorted; it is not failed twice. */
-  private sorting = -1;
-  private stall: StallWatch = noStallWatch;
-  private stallTimer: ReturnType<typeof setInterval> | undefined;
-  /** Counts the element's `progress` events: data arrived, even where `buffered` says little. */
-  private progressSeen = 0;
 
   constructor(private readonly options: WebEngineOptions) {
     this.element = options.createElement?.() ?? document.createElement('audio');
@@ -230,7 +206,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       };
       const tick = () => {
         // The same for a source that plays without events about its length.
-        if (this.opened && this.attachedToken === this.token) this.refreshDuration();
+        if (this.opening?.attached) this.refreshDuration();
         emit();
         timer = setTimeout(tick, this.playing ? positionIntervalMs(this.duration) : 200);
       };
@@ -264,6 +240,10 @@ export class WebPlaybackEngine implements PlaybackEngine {
   get duration(): number | undefined {
     return this.durationStream.value;
   }
+  /** The opening the element is given now; none while stopped or after a failure. */
+  private get opening(): SourceOpening | undefined {
+    return this.latest?.live ? this.latest : undefined;
+  }
   private get sequenceState(): SequenceState {
     return this.sequenceStateStream.value ?? emptySequence;
   }
@@ -277,8 +257,9 @@ export class WebPlaybackEngine implements PlaybackEngine {
   get position(): number {
     // Until the new source is attached, the element still holds the old item's time.
     // A failed source keeps its place there too.
-    if (!this.opened || this.attachedToken !== this.token || this.sorting === this.token) return this.pendingPosition;
-    if (this.queuedSeek !== undefined) return us(this.queuedSeek);
+    const opening = this.opening;
+    if (opening === undefined || !opening.attached || opening.sorting) return this.pendingPosition;
+    if (opening.queuedSeek !== undefined) return us(opening.queuedSeek);
     return us(this.element.currentTime);
   }
 
@@ -310,68 +291,55 @@ export class WebPlaybackEngine implements PlaybackEngine {
    * with none for the stall bound fails the item (stallWatch.ts says why the bound).
    */
   private watchForStall(): void {
+    // A stopped or failed source has nothing to wait for; its opening's timer ended with it.
+    const opening = this.opening;
+    if (opening === undefined) return;
     const state = this.events.value.processingState;
     const waiting =
-      !this.disposed &&
-      this.opened &&
-      this.playing &&
-      this.sorting !== this.token &&
-      (state === ProcessingState.loading || state === ProcessingState.buffering);
+      this.playing && !opening.sorting && (state === ProcessingState.loading || state === ProcessingState.buffering);
     const el = this.element;
     const ranges = el.buffered;
     const bufferedEnd = ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
-    const { watch, stalled } = watchStall(this.stall, {
-      now: Date.now(),
-      waiting,
-      reading: `${this.token}:${this.progressSeen}:${bufferedEnd}:${el.currentTime}`,
-    });
-    this.stall = watch;
-    if (waiting && this.stallTimer === undefined) this.stallTimer = setInterval(() => this.watchForStall(), stallCheckMs);
-    if ((!waiting || stalled) && this.stallTimer !== undefined) {
-      clearInterval(this.stallTimer);
-      this.stallTimer = undefined;
-    }
-    if (stalled) {
-      this.stall = noStallWatch;
-      this.failCurrent(`No data for item ${this.currentIndex}`);
+    const reading = { now: Date.now(), waiting, reading: `${opening.progressSeen}:${bufferedEnd}:${el.currentTime}` };
+    if (opening.watchForStall(reading, () => this.watchForStall())) {
+      this.failCurrent(opening, `No data for item ${this.currentIndex}`);
     }
   }
 
   private computeState(): ProcessingState {
-    if (!this.opened) return ProcessingState.idle;
-    if (this.completed) return ProcessingState.completed;
-    if (!this.sawData) return ProcessingState.loading;
+    const opening = this.opening;
+    if (opening === undefined) return ProcessingState.idle;
+    if (opening.completed) return ProcessingState.completed;
+    if (!opening.sawData) return ProcessingState.loading;
     if (this.element.seeking || this.element.readyState < haveFutureData) return ProcessingState.buffering;
     return ProcessingState.ready;
   }
 
   private handleElementEvent(type: string): void {
-    // A source whose failure is being sorted has nothing more to say.
-    if (this.disposed || !this.opened || this.sorting === this.token) return;
+    // Stopped or failed: the element's events belong to no source. A source whose
+    // failure is being sorted has nothing more to say.
+    const opening = this.opening;
+    if (opening === undefined || opening.sorting) return;
     const el = this.element;
     // Every event of the source is a chance to learn its length: WebKit's GStreamer
     // backend can learn an MP3's length after its `loadedmetadata` without telling.
-    const attached = this.attachedToken === this.token;
-    const d = attached || type === 'loadedmetadata' || type === 'durationchange' ? this.refreshDuration() : this.duration;
+    const d = opening.attached || type === 'loadedmetadata' || type === 'durationchange' ? this.refreshDuration() : this.duration;
     switch (type) {
       case 'loadedmetadata':
       case 'durationchange': {
-        if (type === 'loadedmetadata' && this.pendingLoad?.token === this.token) {
-          this.pendingLoad.resolve(d);
-          this.pendingLoad = undefined;
-        }
+        if (type === 'loadedmetadata') opening.resolveLoad(d);
         break;
       }
       case 'canplay':
       case 'canplaythrough':
       case 'playing':
-        this.sawData = true;
-        if (type === 'canplaythrough') this.keepWhenComplete();
+        opening.markData();
+        if (type === 'canplaythrough') this.keepWhenComplete(opening);
         break;
       case 'seeked':
-        if (this.queuedSeek !== undefined) {
-          const at = this.queuedSeek;
-          this.queuedSeek = undefined;
+        if (opening.queuedSeek !== undefined) {
+          const at = opening.queuedSeek;
+          opening.queuedSeek = undefined;
           el.currentTime = at;
         }
         break;
@@ -384,16 +352,16 @@ export class WebPlaybackEngine implements PlaybackEngine {
         }
         break;
       case 'progress':
-        this.progressSeen++;
-        this.keepWhenComplete();
+        opening.markProgress();
+        this.keepWhenComplete(opening);
         break;
 
       case 'ended':
-        this.keepWhenComplete();
-        void this.advanceAtEnd();
+        this.keepWhenComplete(opening);
+        void this.advanceAtEnd(opening);
         return;
       case 'error':
-        this.failCurrent(el.error?.message || `Cannot play item ${this.currentIndex}`);
+        this.failCurrent(opening, el.error?.message || `Cannot play item ${this.currentIndex}`);
         return;
     }
     this.announce({ processingState: this.computeState() });
@@ -408,13 +376,13 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   /** Once the element has buffered the whole item, the caching source keeps its copy. */
-  private keepWhenComplete(): void {
-    const url = this.toKeep;
+  private keepWhenComplete(opening: SourceOpening): void {
+    const url = opening.toKeep;
     const ranges = this.element.buffered;
     const d = this.element.duration;
     if (url === undefined || !ranges || ranges.length !== 1 || !Number.isFinite(d)) return;
     if (ranges.start(0) > 0.1 || ranges.end(0) < d - 0.1) return;
-    this.toKeep = undefined;
+    opening.markKept();
     this.options.cache.keep(url);
   }
 
@@ -424,30 +392,26 @@ export class WebPlaybackEngine implements PlaybackEngine {
    * The element lets go of the source at once, so a request that hangs holds no
    * connection while the check runs.
    */
-  private failCurrent(message: string): void {
-    const token = this.token;
-    if (this.sorting === token) return;
-    this.sorting = token;
+  private failCurrent(opening: SourceOpening, message: string): void {
     const index = this.currentIndex;
-    this.keepPlace();
+    // The place is read while the element still holds the source.
+    const place = opening.attached ? us(this.element.currentTime) : this.pendingPosition;
+    if (!opening.beginSorting()) return;
+    this.pendingPosition = place;
     this.releaseElement();
     const facts = { browserOnline: this.online() };
     if (!needsOriginCheck(facts)) {
-      this.fail(this.failureOf(sortFailure(facts), message, index));
+      this.fail(opening, this.failureOf(sortFailure(facts), message, index));
       return;
     }
     void (this.options.originAnswers ?? pageOriginAnswers)().then(
-      (answered) => token === this.token && !this.disposed && this.fail(this.failureOf(sortFailure({ ...facts, originAnswered: answered }), message, index)),
+      (answered) =>
+        opening.live && this.fail(opening, this.failureOf(sortFailure({ ...facts, originAnswered: answered }), message, index)),
     );
   }
 
   private failureOf(verdict: FailureVerdict, message: string, index: number | undefined): Error {
     return verdict === FailureVerdict.offline ? new NetworkConnectionError(message, index) : new EngineLoadError(message, index);
-  }
-
-  /** The place in the item, so that a play after a failure goes on from there. */
-  private keepPlace(): void {
-    if (this.opened && this.attachedToken === this.token) this.pendingPosition = us(this.element.currentTime);
   }
 
   /** Ends whatever the element loads; unlike a pause, dropping the source fires no event. */
@@ -456,18 +420,15 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.element.load();
   }
 
-  private fail(error: Error): void {
-    const pending = this.pendingLoad;
-    this.pendingLoad = undefined;
+  /** Ends the opening with `error`; the item stays current at its place, for the owner to retry. */
+  private fail(opening: SourceOpening, error: Error): void {
     const source = this.currentIndex === undefined ? undefined : this.playlist?.children[this.currentIndex];
-    const fromCache = this.attached !== undefined && this.attachedFromCache;
-    this.detach();
-    this.opened = false;
+    const fromCache = opening.fromCache;
+    opening.cancel(error);
     this.announce({ processingState: ProcessingState.idle });
     // A kept download that does not play is dropped, so the next try fetches it again.
     if (fromCache && source !== undefined) void this.options.cache.evict(playableUrl(source.uri, this.options.assets));
     this.failures.next(error);
-    if (pending) pending.reject(error);
   }
 
   private order(): Order {
@@ -479,10 +440,10 @@ export class WebPlaybackEngine implements PlaybackEngine {
     return neighbourIn(this.order(), this.currentIndex, step, this.loopMode === LoopMode.all);
   }
 
-  private async advanceAtEnd(): Promise<void> {
+  private async advanceAtEnd(opening: SourceOpening): Promise<void> {
     const next = this.neighbour(1);
     if (next === undefined) {
-      this.completed = true;
+      opening.markCompleted(true);
       this.announce({ processingState: ProcessingState.completed });
       return;
     }
@@ -517,7 +478,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       // The current item is gone: the one that took its place becomes current.
       this.publishSequence(order, seq.shuffleModeEnabled);
       if (next === undefined) void this.stop().then(() => this.currentIndexStream.next(undefined));
-      else if (this.opened) void this.open(next, 0).catch(() => {});
+      else if (this.opening !== undefined) void this.open(next, 0).catch(() => {});
       else {
         this.pendingPosition = 0;
         this.currentIndexStream.next(next);
@@ -530,37 +491,24 @@ export class WebPlaybackEngine implements PlaybackEngine {
     this.announce();
   }
 
-  private detach(): void {
-    this.attached?.release();
-    this.attached = undefined;
-    this.attachedFromCache = false;
-    this.toKeep = undefined;
-  }
-
   /** Switches the element to item `index` at `position`; resolves with its duration. */
   private open(index: number, position: number): Promise<number | undefined> {
     const source = this.playlist?.children[index];
     if (source === undefined) return Promise.reject(new EngineLoadError(`No item ${index}`, index));
-    const token = ++this.token;
-    this.pendingLoad?.reject(new EngineLoadError('Replaced by another load', index));
+    const opening = new SourceOpening(index);
+    this.latest?.cancel(new EngineLoadError('Replaced by another load', index));
+    this.latest = opening;
     const adopt = this.takeEarly(source, position);
-    this.detach();
-    this.queuedSeek = undefined;
-    this.opened = true;
-    this.sawData = false;
-    this.completed = false;
     this.pendingPosition = position;
     this.currentIndexStream.next(index);
     this.durationStream.next(undefined);
     this.announce({ processingState: ProcessingState.loading });
-    return new Promise<number | undefined>((resolve, reject) => {
-      this.pendingLoad = { token, resolve, reject };
-      void this.attachSource(source, token, adopt).catch((e: unknown) => {
-        if (token !== this.token) return;
-        if (e instanceof EngineLoadError || e instanceof NetworkConnectionError) this.fail(e);
-        else this.failCurrent(String(e));
-      });
+    void this.attachSource(source, opening, adopt).catch((e: unknown) => {
+      if (!opening.live) return;
+      if (e instanceof EngineLoadError || e instanceof NetworkConnectionError) this.fail(opening, e);
+      else this.failCurrent(opening, String(e));
     });
+    return opening.loaded;
   }
 
   /**
@@ -587,7 +535,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
   }
 
   startEarly(source: AudioSource): boolean {
-    if (this.disposed || this.opened || this.early !== undefined) return false;
+    if (this.disposed || this.opening !== undefined || this.early !== undefined) return false;
     const url = this.plainUrl(source);
     if (url === undefined) return false;
     const el = this.element;
@@ -611,7 +559,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
     if (el.readyState >= haveFutureData) this.handleElementEvent('canplay');
   }
 
-  private async attachSource(source: AudioSource, token: number, adopt: boolean): Promise<void> {
+  private async attachSource(source: AudioSource, opening: SourceOpening, adopt: boolean): Promise<void> {
     const el = this.element;
     let url = playableUrl(source.uri, this.options.assets);
     let release = () => {};
@@ -622,10 +570,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       release = cached.release;
       fromCache = cached.fromCache;
     }
-    if (token !== this.token) {
-      release();
-      return;
-    }
+    if (!opening.hold(release)) return;
     el.loop = this.loopMode === LoopMode.one;
     el.defaultPlaybackRate = this.speed;
     const attach = attacherFor(streamFormatOf(source.uri), el);
@@ -634,18 +579,16 @@ export class WebPlaybackEngine implements PlaybackEngine {
       url,
       startAt: () => this.pendingPosition / 1_000_000,
       index: this.currentIndex,
-      current: () => token === this.token,
-      failed: (message) => this.failCurrent(message),
+      current: () => opening.live,
+      failed: (message) => this.failCurrent(opening, message),
       adopt,
     });
     // A library-fed format loads its library first; the plain one attaches in this same step.
     const attachment = attaching instanceof Promise ? await attaching : attaching;
-    if (attachment === undefined) return release();
-    this.attached = { release: () => (attachment.release(), release()) };
-    this.attachedFromCache = fromCache;
-    if (source.kind === 'caching' && !fromCache) this.toKeep = playableUrl(source.uri, this.options.assets);
+    // Overtaken while a library loaded: the cancelled opening let go of its hold already.
+    if (attachment === undefined || !opening.hold(() => attachment.release())) return;
+    opening.markAttached(fromCache, source.kind === 'caching' && !fromCache ? playableUrl(source.uri, this.options.assets) : undefined);
     el.playbackRate = this.speed;
-    this.attachedToken = token;
     if (this.playing) this.startElement();
     if (adopt) this.catchUp();
   }
@@ -672,12 +615,14 @@ export class WebPlaybackEngine implements PlaybackEngine {
   async play(): Promise<void> {
     if (this.disposed) return;
     this.announce({ playing: true });
-    if (this.currentIndex !== undefined && (!this.opened || this.completed)) {
+    const latest = this.latest;
+    const atEnd = latest?.completed === true;
+    if (this.currentIndex !== undefined && (!latest?.live || atEnd)) {
       // Stopped, failed or at the end: open the current item again, which starts it when attached.
-      await this.open(this.currentIndex, this.completed ? 0 : this.pendingPosition).catch(() => {});
+      await this.open(this.currentIndex, atEnd ? 0 : this.pendingPosition).catch(() => {});
       return;
     }
-    if (this.opened && this.attachedToken === this.token) this.startElement();
+    if (latest?.attached) this.startElement();
   }
 
   async pause(): Promise<void> {
@@ -691,15 +636,10 @@ export class WebPlaybackEngine implements PlaybackEngine {
     if (this.disposed) return;
     this.early = undefined;
     this.pendingPosition = this.position;
-    this.token++;
-    this.pendingLoad?.reject(new EngineLoadError('Stopped', this.currentIndex));
-    this.pendingLoad = undefined;
+    this.latest?.cancel(new EngineLoadError('Stopped', this.currentIndex));
     this.element.pause();
-    this.detach();
-    this.queuedSeek = undefined;
     this.element.removeAttribute('src');
     this.element.load();
-    this.opened = false;
     this.announce({ playing: false, processingState: ProcessingState.idle });
   }
 
@@ -727,14 +667,15 @@ export class WebPlaybackEngine implements PlaybackEngine {
       void this.open(index, target).catch(() => {});
       return;
     }
-    if (!this.opened || this.attachedToken !== this.token) {
+    const opening = this.opening;
+    if (opening === undefined || !opening.attached) {
       // Stopped, or the item's source is still being resolved: it starts from here.
       this.pendingPosition = target;
       this.announce();
       return;
     }
-    this.completed = false;
-    if (this.element.seeking) this.queuedSeek = target / 1_000_000;
+    opening.markCompleted(false);
+    if (this.element.seeking) opening.queuedSeek = target / 1_000_000;
     else this.element.currentTime = target / 1_000_000;
     this.announce({ processingState: this.computeState() });
   }
