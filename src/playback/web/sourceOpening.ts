@@ -29,7 +29,7 @@ export class SourceOpening {
    * `currentTime` restarts the element's seek, and a burst of them can leave it stalled;
    * so only the latest waits here and is written when the running seek has finished.
    */
-  queuedSeek: number | undefined;
+  private queued: number | undefined;
   private stall: StallWatch = noStallWatch;
   private stallTimer: ReturnType<typeof setInterval> | undefined;
   /** Counts the element's `progress` events: data arrived, even where `buffered` says little. */
@@ -64,6 +64,10 @@ export class SourceOpening {
   get progressSeen(): number {
     return this.progressCount;
   }
+  /** The seek waiting for the element's running one, in seconds. */
+  get queuedSeek(): number | undefined {
+    return this.queued;
+  }
   /** The address to keep once the element holds all of it, if any. */
   get toKeep(): string | undefined {
     return this.keepUrl;
@@ -85,6 +89,16 @@ export class SourceOpening {
     this.attachedNow = true;
     this.fromCacheNow = fromCache;
     this.keepUrl = toKeep;
+  }
+
+  queueSeek(seconds: number): void {
+    this.queued = seconds;
+  }
+  /** The waiting seek, taken off the queue. */
+  takeQueuedSeek(): number | undefined {
+    const at = this.queued;
+    this.queued = undefined;
+    return at;
   }
 
   markData(): void {

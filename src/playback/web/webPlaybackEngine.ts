@@ -336,13 +336,11 @@ export class WebPlaybackEngine implements PlaybackEngine {
         opening.markData();
         if (type === 'canplaythrough') this.keepWhenComplete(opening);
         break;
-      case 'seeked':
-        if (opening.queuedSeek !== undefined) {
-          const at = opening.queuedSeek;
-          opening.queuedSeek = undefined;
-          el.currentTime = at;
-        }
+      case 'seeked': {
+        const at = opening.takeQueuedSeek();
+        if (at !== undefined) el.currentTime = at;
         break;
+      }
       case 'pause':
         // Paused by someone else (the system, another tab taking audio focus).
         // Our own pauses clear `playing` first, and a source switch fires no pause.
@@ -675,7 +673,7 @@ export class WebPlaybackEngine implements PlaybackEngine {
       return;
     }
     opening.markCompleted(false);
-    if (this.element.seeking) opening.queuedSeek = target / 1_000_000;
+    if (this.element.seeking) opening.queueSeek(target / 1_000_000);
     else this.element.currentTime = target / 1_000_000;
     this.announce({ processingState: this.computeState() });
   }
