@@ -10,6 +10,8 @@ import { longestTraced, median, phonePage, printTable } from './browser.mjs';
 const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 /** How long a finger rests on the screen in a tap. */
 const tapMs = 80;
+/** Track changes measured, each beside an idle window of the same length. */
+const changes = 7;
 
 async function extractionFigures(page, url, workerUrl) {
   const tracks = manifest.packaged.filter((t) => t.tag.startsWith('id3v2')).map((t) => new URL(t.path, url).href);
@@ -105,7 +107,7 @@ export async function run({ url, browser, outDir }) {
   await page.waitForTimeout(800);
   const idle = [];
   const change = [];
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < changes; i += 1) {
     // The same page, playing, with nothing changing: its longest task over the same window.
     idle.push(await longestTraced(browser, page, 2500, async () => {}));
     change.push(
@@ -117,11 +119,18 @@ export async function run({ url, browser, outDir }) {
     );
     await page.waitForTimeout(300);
   }
-  const worstIdle = Math.max(...idle);
-  const worstChange = Math.max(...change);
-  printTable('Longest main-thread task over 2.5 s while playing (worst of 3, ms)', [
-    { window: 'nothing changes', ms: +worstIdle.toFixed(1) },
-    { window: 'track change (settle, extraction, picture)', ms: +worstChange.toFixed(1), 'ratio to idle': +(worstChange / worstIdle).toFixed(2) },
+  // Medians: on a shared, loaded machine one stray task in any window would otherwise
+  // decide the figure.
+  const idleMs = median(idle);
+  const changeMs = median(change);
+  printTable(`Longest main-thread task over 2.5 s while playing (median of ${changes}, ms)`, [
+    { window: 'nothing changes', ms: +idleMs.toFixed(1), 'all runs': idle.map((v) => Math.round(v)).join(' ') },
+    {
+      window: 'track change (settle, extraction, picture)',
+      ms: +changeMs.toFixed(1),
+      'ratio to idle': +(changeMs / idleMs).toFixed(2),
+      'all runs': change.map((v) => Math.round(v)).join(' '),
+    },
   ]);
   await context.close();
 }
