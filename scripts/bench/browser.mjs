@@ -1,4 +1,6 @@
 // Shared by the browser benchmarks and the audit: serve the production build and open Chromium.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumArgs } from '../chromiumArgs.mjs';
@@ -87,4 +89,83 @@ export async function longestTraced(browser, page, ms, during) {
     if (e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;
+}
+
+/**
+ * Copies the floor page (scripts/bench/floor) into a build folder as floor/, with the
+ * offline player's tracks as a bare <audio> list. Returns the page's path.
+ */
+export function installFloor(outDir, manifest) {
+  const from = new URL('./floor/', import.meta.url);
+  const to = join(outDir, 'floor');
+  mkdirSync(to, { recursive: true });
+  const offline = manifest.packaged.filter((t) => t.path.startsWith('downloaded_assets/audioplayer_'));
+  const items = offline
+    .map((t) => `<li><p>${escapeHtml(t.title)} - ${escapeHtml(t.artist)}</p><audio controls preload="none" src="/${t.path}"></audio></li>`)
+    .join('');
+  writeFileSync(join(to, 'index.html'), readFileSync(new URL('index.html', from), 'utf8').replace('<!--tracks-->', items));
+  for (const file of ['floor.js', 'sw.js']) writeFileSync(join(to, file), readFileSync(new URL(file, from)));
+  return 'floor/';
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+}
+
+/**
+ * What each first opening waits for, app and floor alike: the mark of its screen (for a
+ * player its first track's row, not the app bar's title, which changes first).
+ */
+export function openingsOf(manifest) {
+  const first = manifest.packaged.find((t) => t.path.startsWith('downloaded_assets/audioplayer_'));
+  return {
+    player: { tap: 'Lumen Vale Popular Offline', drawn: '[role="button"], li > p', text: `${first.title} - ${first.artist}` },
+    drawer: { tap: 'Open navigation menu', drawn: '[role="dialog"][aria-label="Navigation menu"]' },
+    search: { tap: 'Search', drawn: 'input[aria-label="Search"]' },
+  };
+}
+
+/**
+ * Installs in the page a watch for the opened screen: once its mark is in the document
+ * and laid out, the frame that shows it is waited for and its end stamped as
+ * `window.__drawn` (ms since the navigation). The finger's lift is `window.__lifted`.
+ * A mutation observer, so nothing polls on the page's main thread meanwhile.
+ */
+export function watchDrawn(opening) {
+  const { drawn, text } = opening;
+  const found = () =>
+    [...document.querySelectorAll(drawn)].some((el) => {
+      const box = el.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+      return onScreen && (text === undefined || el.textContent.trim().startsWith(text));
+    });
+  window.__drawn = undefined;
+  window.__lifted = undefined;
+  addEventListener('pointerup', (e) => (window.__lifted ??= e.timeStamp), { capture: true, once: true });
+  const stamp = () => {
+    if (window.__drawn !== undefined || !found()) return false;
+    window.__drawn = 0;
+    requestAnimationFrame(() => {
+      // A message posted from the frame's callback runs after that frame is rendered.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__drawn = performance.now());
+      channel.port2.postMessage(0);
+    });
+    return true;
+  };
+  const start = () => {
+    if (stamp()) return;
+    const observer = new MutationObserver(() => stamp() && observer.disconnect());
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+/** Event Timing: the longest interaction (its events' duration, ms) since this was called. */
+export function watchInteractions() {
+  window.__inp = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId > 0) window.__inp = Math.max(window.__inp, e.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
 }

@@ -1,13 +1,13 @@
 // npm run bench: every benchmark of the project in one report. Node benchmarks run
 // under Vitest's bench mode; browser benchmarks (scripts/bench/*.browser.mjs) each
-// export `run({ url, browser })` and print their own side-by-side figures.
+// export `run({ url, floorUrl, browser, outDir })` and print their own side-by-side figures.
 // BENCH_PORT chooses the preview server's port; BENCH_ONLY a comma-separated list of
 // browser benchmark names (for example `startBytes,heap`) to run alone.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureChromium, ensureDependencies, npx, root } from '../setup.mjs';
-import { launch, portFrom, serve } from './browser.mjs';
+import { installFloor, launch, portFrom, serve } from './browser.mjs';
 
 ensureDependencies();
 process.env.CHROMIUM_PATH = ensureChromium();
@@ -20,6 +20,8 @@ if (only.length === 0) {
 
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+const manifest = JSON.parse(readFileSync(join(root, 'scripts', 'content', 'manifest.json'), 'utf8'));
+const floor = installFloor(join(root, outDir), manifest);
 const server = await serve(outDir, portFrom('BENCH_PORT', 4490));
 const browser = await launch();
 try {
@@ -31,7 +33,7 @@ try {
   for (const file of files) {
     console.log(`\n# ${file}`);
     const bench = await import(pathToFileURL(join(dir, file)).href);
-    await bench.run({ url: server.url, browser, outDir: join(root, outDir) });
+    await bench.run({ url: server.url, floorUrl: new URL(floor, server.url).href, browser, outDir: join(root, outDir) });
   }
 } finally {
   await browser.close();
