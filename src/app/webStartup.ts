@@ -4,6 +4,7 @@ import { dropAll, setDebugSink } from '../platform/debugLog';
 import type { EarlyErrors } from '../platform/earlyErrors';
 import { installGuardedZone } from '../platform/guardedZone';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { markAppOwnsPage } from '../platform/startMarks';
 import { handOverAnalyticsUserId, registerAnalyticsListener } from '../telemetry/analyticsStartup';
 import { appFirstFrameShown, configureReportingScope, initErrorReporting, reportError } from '../telemetry/errorReporting';
 import { buildAppConfig } from './config/appConfig';
@@ -43,6 +44,7 @@ export function webStartupSteps(earlyTaps: EarlyTaps, earlyErrors: EarlyErrors):
         () => {
           // The app owns the page now: a tap made before acts, then the rest loads.
           earlyTaps.release();
+          markAppOwnsPage();
           appFirstFrameShown();
           // After the first frame, so precaching never competes with it.
           requestAnimationFrame(() => {
