@@ -10,13 +10,26 @@ import { chromiumArgs } from '../chromiumArgs.mjs';
  * port and nothing outlives the run.
  */
 export async function serve(outDir, port) {
+  // What the server sent, each response's path and status, for the benchmarks that count
+  // downloads (a 304 sends no file).
+  const served = [];
+  const log = {
+    name: 'bench-served-log',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        res.on('finish', () => served.push({ path: new URL(req.url, 'http://x').pathname, status: res.statusCode }));
+        next();
+      });
+    },
+  };
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
+    plugins: [log],
     preview: { port, strictPort: true, host: 'localhost', open: false },
   });
   const url = `http://localhost:${port}/`;
-  return { url, stop: () => server.close() };
+  return { url, served, stop: () => server.close() };
 }
 
 /** A port from the environment, or the fallback. */
@@ -93,7 +106,7 @@ export async function longestTraced(browser, page, ms, during) {
 
 /**
  * Copies the floor page (scripts/bench/floor) into a build folder as floor/, with the
- * offline player's tracks as a bare <audio> list. Returns the page's path.
+ * offline player's tracks as a bare list of rows for its one <audio> element. Returns the page's path.
  */
 export function installFloor(outDir, manifest) {
   const from = new URL('./floor/', import.meta.url);
@@ -101,7 +114,7 @@ export function installFloor(outDir, manifest) {
   mkdirSync(to, { recursive: true });
   const offline = manifest.packaged.filter((t) => t.path.startsWith('downloaded_assets/audioplayer_'));
   const items = offline
-    .map((t) => `<li><p>${escapeHtml(t.title)} - ${escapeHtml(t.artist)}</p><audio controls preload="none" src="/${t.path}"></audio></li>`)
+    .map((t) => `<li><button type="button" data-src="/${t.path}">${escapeHtml(t.title)} - ${escapeHtml(t.artist)}</button></li>`)
     .join('');
   writeFileSync(join(to, 'index.html'), readFileSync(new URL('index.html', from), 'utf8').replace('<!--tracks-->', items));
   for (const file of ['floor.js', 'sw.js']) writeFileSync(join(to, file), readFileSync(new URL(file, from)));
@@ -119,7 +132,7 @@ function escapeHtml(text) {
 export function openingsOf(manifest) {
   const first = manifest.packaged.find((t) => t.path.startsWith('downloaded_assets/audioplayer_'));
   return {
-    player: { tap: 'Lumen Vale Popular Offline', drawn: '[role="button"], li > p', text: `${first.title} - ${first.artist}` },
+    player: { tap: 'Lumen Vale Popular Offline', drawn: '[role="button"], li > button', text: `${first.title} - ${first.artist}` },
     drawer: { tap: 'Open navigation menu', drawn: '[role="dialog"][aria-label="Navigation menu"]' },
     search: { tap: 'Search', drawn: 'input[aria-label="Search"]' },
   };

@@ -1,6 +1,6 @@
 // npm run bench: every benchmark of the project in one report. Node benchmarks run
 // under Vitest's bench mode; browser benchmarks (scripts/bench/*.browser.mjs) each
-// export `run({ url, floorUrl, browser, outDir })` and print their own side-by-side figures.
+// export `run({ url, served, floorUrl, browser, outDir })` and print their own side-by-side figures.
 // BENCH_PORT chooses the preview server's port; BENCH_ONLY a comma-separated list of
 // browser benchmark names (for example `startBytes,heap`) to run alone.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -33,7 +33,7 @@ try {
   for (const file of files) {
     console.log(`\n# ${file}`);
     const bench = await import(pathToFileURL(join(dir, file)).href);
-    await bench.run({ url: server.url, floorUrl: new URL(floor, server.url).href, browser, outDir: join(root, outDir) });
+    await bench.run({ url: server.url, served: server.served, floorUrl: new URL(floor, server.url).href, browser, outDir: join(root, outDir) });
   }
 } finally {
   await browser.close();

@@ -10,7 +10,15 @@
       screen.className = 'player';
       var list = document.createElement('ul');
       list.innerHTML = document.getElementById('tracks').innerHTML;
-      screen.appendChild(list);
+      var audio = document.createElement('audio');
+      audio.controls = true;
+      list.addEventListener('click', function (event) {
+        var row = event.target.closest('[data-src]');
+        if (row === null) return;
+        audio.src = row.dataset.src;
+        audio.play();
+      });
+      screen.append(audio, list);
       main.replaceChildren(screen);
       title.textContent = button.getAttribute('aria-label');
     },
