@@ -4,9 +4,10 @@
 // Streams are never cached here. A new version waits until every window of the
 // old one is closed, so one start never mixes files of two builds.
 import { registerQuotaErrorCallback } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { revalidateInsteadOfReload } from './platform/precacheRevalidation';
 import { storageFullMessage } from './platform/serviceWorkerMessages';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -33,6 +34,8 @@ registerQuotaErrorCallback(async () => {
   for (const window of windows) window.postMessage({ type: storageFullMessage });
 });
 
+// What the page has just fetched is revalidated, not downloaded a second time.
+addPlugins([revalidateInsteadOfReload]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
