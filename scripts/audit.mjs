@@ -5,15 +5,34 @@
 // AUDIT_RUNS runs (3 unless set) and keeps the median run's report under reports/.
 // Ports: AUDIT_PORT (preview server), AUDIT_SERVICES_PORT (stand-in for the outside
 // hosts), AUDIT_DEBUG_PORT (Chromium's debugging port; random unless set).
+//
+// Lighthouse 13, which reads this Chromium's traces (12 could not: six audits errored
+// and were dropped from the score), needs Node 22.19 or later. On an older Node the
+// script runs itself again on one from the npm registry's `node` package, fetched by npx
+// into its own cache: the project's other scripts keep the Node they run on.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { loadEnv } from 'vite';
-import { ensureChromium, ensureDependencies, npx, root } from './setup.mjs';
-import { median, portFrom, serve } from './bench/browser.mjs';
-import { chromiumArgs } from './chromiumArgs.mjs';
-import { startFakeServices } from './bench/fakeServices.mjs';
+import { fileURLToPath } from 'node:url';
+
+const auditNode = '22.24.0';
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (major < 22 || (major === 22 && minor < 19)) {
+  const again = spawnSync(
+    'npm',
+    ['exec', '--yes', `--package=node@${auditNode}`, '--', 'node', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    { stdio: 'inherit' },
+  );
+  process.exit(again.status ?? 1);
+}
+
+const chromeLauncher = await import('chrome-launcher');
+const { default: lighthouse } = await import('lighthouse');
+const { loadEnv } = await import('vite');
+const { ensureChromium, ensureDependencies, npx, root } = await import('./setup.mjs');
+const { median, portFrom, serve } = await import('./bench/browser.mjs');
+const { chromiumArgs } = await import('./chromiumArgs.mjs');
+const { startFakeServices } = await import('./bench/fakeServices.mjs');
 
 const staticPage = 'first-frame-static.html';
 
@@ -100,6 +119,25 @@ try {
     if (failing.length && c.id !== 'performance') console.log(`${c.title}: ${failing.map((a) => a.id).join(', ')}`);
   }
   console.log(`Report: reports/lighthouse-${stamp}.html`);
+
+  // An audit that errors is left out of the score without a word; every run of both
+  // pages is looked at, and any such audit fails the audit.
+  const errored = [];
+  for (const [which, results] of [['app', app], ['static page', bare]]) {
+    results.forEach(({ lhr: run }, i) => {
+      for (const a of Object.values(run.audits)) {
+        if (a.scoreDisplayMode === 'error') errored.push({ page: which, run: i + 1, audit: a.id, error: String(a.errorMessage ?? '').slice(0, 120) });
+      }
+      for (const w of run.runWarnings ?? []) console.log(`Warning (${which}, run ${i + 1}): ${w}`);
+    });
+  }
+  if (errored.length > 0) {
+    console.log(`\n## Audits that errored (${errored.length})`);
+    console.table(errored);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nNo audit errored (${runs} runs of each page).`);
+  }
 } finally {
   await chrome.kill();
   await server.stop();
