@@ -44,6 +44,11 @@ export default defineConfig(({ mode }) => {
           // A classic worker script: every browser that installs apps can run it.
           rollupFormat: 'iife',
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // The page is precached by the address it is opened at (the start URL), so the
+          // install revalidates what the first visit fetched instead of downloading it again.
+          manifestTransforms: [
+            (entries) => ({ manifest: entries.map((e) => (e.url === 'index.html' ? { ...e, url: './' } : e)), warnings: [] }),
+          ],
         },
       }),
     ],

@@ -40,4 +40,5 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // Every in-app address is the one page; offline reloads get it from the precache.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/streams\//] }));
+// The page is precached under the scope's own address (the start URL), not as index.html.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('./'), { denylist: [/^\/streams\//] }));

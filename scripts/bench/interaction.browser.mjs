@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { fingerTap, longestTraced, median, openingsOf, phonePage, printTable, watchDrawn, watchInteractions } from './browser.mjs';
 
-const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 const openings = openingsOf(manifest);
 const runs = 5;
 const cpuSlowdown = 4;

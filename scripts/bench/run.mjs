@@ -20,7 +20,7 @@ if (only.length === 0) {
 
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 npx(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
-const manifest = JSON.parse(readFileSync(join(root, 'scripts', 'content', 'manifest.json'), 'utf8'));
+const manifest = JSON.parse(readFileSync(join(root, 'scripts', 'content', 'lumen-vale', 'manifest.json'), 'utf8'));
 const floor = installFloor(join(root, outDir), manifest);
 const server = await serve(outDir, portFrom('BENCH_PORT', 4490));
 const browser = await launch();

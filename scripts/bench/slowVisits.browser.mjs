@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { fingerTap, median, openingsOf, phonePage, printTable, watchDrawn } from './browser.mjs';
 
-const manifest = JSON.parse(readFileSync(new URL('../content/manifest.json', import.meta.url), 'utf8'));
+const manifest = JSON.parse(readFileSync(new URL('../content/lumen-vale/manifest.json', import.meta.url), 'utf8'));
 const player = openingsOf(manifest).player;
 const runs = 3;
 const cpuSlowdown = 4;
