@@ -6,7 +6,7 @@
 import { lazyPart } from '../platform/lazyPart';
 import { usePlaybackWiring } from './AppContext';
 import type { AudioPlayerActivity } from './config/records';
-import { loadDrawer, loadResultsOverlay, loadSearch, loadSearchField } from './page/deferredParts';
+import { drawerPart, loadSearch, resultsOverlayPart, searchFieldPart } from './page/deferredParts';
 
 // The now-playing bar comes with the player code: it shows only once a player has played.
 // The player code brings the browser's playback services; the app context's PlaybackWiring keeps
@@ -41,7 +41,10 @@ export const LazyAboutScreen = aboutScreenPart.View;
 /** Fetches every deferred chunk when the page is idle; a failure is left to the first use. */
 export function preloadDeferredScreens(): void {
   const load = () => {
-    for (const loader of [loadDrawer, loadSearchField, loadSearch, loadResultsOverlay, loadPlayer, loadAbout]) loader().catch(() => undefined);
+    // Through the parts, so each knows it is loaded and its first opening draws it
+    // without suspending.
+    for (const part of [drawerPart, searchFieldPart, resultsOverlayPart, playerScreenPart, nowPlayingBarPart, aboutScreenPart]) void part.preload();
+    loadSearch().catch(() => undefined);
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1000);

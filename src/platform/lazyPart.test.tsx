@@ -92,3 +92,49 @@ describe('a lazily loaded part', () => {
     expect(screen.queryByText('part fallback')).toBeNull();
   });
 });
+
+describe('a part loaded ahead of its first draw', () => {
+  function loadedPart() {
+    let loads = 0;
+    const part = lazyPart<{ name: string }>(
+      async () => {
+        loads += 1;
+        return ({ name }) => <p>Hello {name}</p>;
+      },
+      { wait: async () => {}, servedBuild: async () => 'same' },
+    );
+    return { part, loads: () => loads };
+  }
+
+  it('is drawn without its fallback ever showing, after the frame of the draw that asked for it', async () => {
+    const { part, loads } = loadedPart();
+    await part.preload();
+    const seen: string[] = [];
+    function Fallback() {
+      seen.push('fallback');
+      return <p>loading</p>;
+    }
+    render(
+      <Suspense fallback={<Fallback />}>
+        <part.View name="Vale" />
+      </Suspense>,
+    );
+    // Nothing in the draw itself: the part comes in a later task.
+    expect(screen.queryByText('Hello Vale')).toBeNull();
+    expect(await screen.findByText('Hello Vale')).toBeTruthy();
+    expect(seen).toEqual([]);
+    expect(loads()).toBe(1);
+  });
+
+  it('is fetched once however often it is preloaded, and a failed preload is left to the first draw', async () => {
+    const { part, loads } = loadedPart();
+    await Promise.all([part.preload(), part.preload()]);
+    await part.preload();
+    expect(loads()).toBe(1);
+    const { net, part: flaky } = flakyPart();
+    await flaky.preload();
+    net.down = false;
+    render(<Drawn part={flaky} />);
+    expect(await screen.findByText('Hello Vale')).toBeTruthy();
+  });
+});

@@ -4,7 +4,17 @@
  * reloaded; here a failed part is made afresh on `retry` (the boundary's "Try again",
  * or the next time the part is drawn).
  */
-import { Component, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { nextTask } from './nextTask';
 import { loadPart, PartLoadError, type PartFailureKind, type PartLoaderDeps } from './partLoader';
 import { servedBuild } from './servedBuild';
 
@@ -12,6 +22,19 @@ export interface LazyPart<P extends object> {
   readonly View: ComponentType<P>;
   /** After a failed load: the next draw loads the part again. */
   retry(): void;
+  /** Fetches the part ahead of its first draw; a failure is left to that draw. */
+  preload(): Promise<void>;
+}
+
+/** After the frame now being made is drawn (a hidden page draws none: then after a task). */
+function afterNextPaint(then: () => void): () => void {
+  let live = true;
+  const go = () => void nextTask().then(() => live && then());
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') requestAnimationFrame(go);
+  else go();
+  return () => {
+    live = false;
+  };
 }
 
 const webDeps: PartLoaderDeps = {
@@ -26,10 +49,16 @@ export function loadPartOnWeb<T>(load: () => Promise<T>): Promise<T> {
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, deps: PartLoaderDeps = webDeps): LazyPart<P> {
   let failed = false;
+  /** The part's component once any load of it has come in. */
+  let loaded: ComponentType<P> | undefined;
+  let preloading: Promise<void> | undefined;
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
       loadPart(load, deps).then(
-        (view) => ({ default: view }),
+        (view) => {
+          loaded ??= view;
+          return { default: view };
+        },
         (error: unknown) => {
           failed = true;
           throw error;
@@ -37,15 +66,47 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       ),
     );
   let current = make();
+  /**
+   * A part already loaded is drawn without suspending (React would hold its fallback for
+   * a while before showing it): first nothing, in the task of the tap that opened it, so
+   * the tap's own feedback is drawn at once; then, after that frame, the part in a
+   * transition, which React renders in slices instead of one long task. A part not loaded
+   * yet suspends as before, its fallback showing while it downloads. Which way a drawn
+   * part goes is fixed when it mounts, so it never remounts when the load comes in.
+   */
+  function View(props: P) {
+    const [ready] = useState(() => loaded);
+    const [shown, setShown] = useState<ComponentType<P> | undefined>(undefined);
+    useEffect(() => {
+      if (ready === undefined || shown !== undefined) return undefined;
+      return afterNextPaint(() => startTransition(() => setShown(() => ready)));
+    }, [ready, shown]);
+    if (shown !== undefined) {
+      const Shown = shown;
+      return <Shown {...props} />;
+    }
+    if (ready !== undefined) return null;
+    const Current = current;
+    return <Current {...props} />;
+  }
   return {
-    View: (props: P) => {
-      const Current = current;
-      return <Current {...props} />;
-    },
+    View,
     retry() {
       if (!failed) return;
       failed = false;
       current = make();
+    },
+    preload() {
+      if (loaded !== undefined) return Promise.resolve();
+      preloading ??= load().then(
+        (view) => {
+          loaded ??= view;
+        },
+        () => {
+          preloading = undefined;
+        },
+      );
+      return preloading;
     },
   };
 }
