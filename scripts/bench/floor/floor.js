@@ -1,8 +1,8 @@
 // The floor page's only script: each control opens its screen by plain DOM changes.
+// Loaded in the head, before the body: a tap works as soon as its control is on screen.
 (function () {
-  var header = document.querySelector('header');
-  var title = header.querySelector('h1');
-  var main = document.querySelector('main');
+  var title = function () { return document.querySelector('header h1'); };
+  var main = function () { return document.querySelector('main'); };
 
   var open = {
     player: function (button) {
@@ -19,8 +19,8 @@
         audio.play();
       });
       screen.append(audio, list);
-      main.replaceChildren(screen);
-      title.textContent = button.getAttribute('aria-label');
+      main().replaceChildren(screen);
+      title().textContent = button.getAttribute('aria-label');
     },
     drawer: function () {
       var scrim = document.createElement('div');
@@ -40,7 +40,7 @@
       var field = document.createElement('input');
       field.setAttribute('aria-label', 'Search');
       field.placeholder = 'Search';
-      title.replaceWith(field);
+      title().replaceWith(field);
       field.focus();
     },
   };
