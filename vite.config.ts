@@ -56,7 +56,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The browser follows a chunk's own imports; the preload helper's link elements
       // cost more main-thread time at start-up than the round trip they save.
-      modulePreload: false,
+      modulePreload: { polyfill: false },
       // Built for error reports; no bundle points at them.
       sourcemap: 'hidden',
       // Fonts stay files: the CSP allows fonts from the app's own origin only.

@@ -49,6 +49,8 @@ export async function run({ url, browser }) {
   const total = (rows, type) => rows.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0);
   const files = (rows) => rows.map((r) => r.file).sort().join(' ');
   const first = all[0];
+  const differing = [...new Set(all.flatMap((rows) => rows.map((r) => r.file)))].filter((f) => !all.every((rows) => rows.some((r) => r.file === f)));
+  if (differing.length > 0) console.log(`Asked for before the mark in some starts only: ${differing.join(' ')}`);
   printTable(
     'Asked for before the app owns the page, a normal start (gzip, first start)',
     first.map(({ file, type, gzip }) => ({ file, type, kB: +(gzip / 1024).toFixed(1) })),

@@ -9,3 +9,23 @@ export const appOwnsPageMark = 'app-owns-page';
 export function markAppOwnsPage(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(appOwnsPageMark);
 }
+
+/**
+ * Resolves once the app owns the page (its mark is in the page's timeline), so work that
+ * must not compete with the start path waits for it. After `fallbackMs` it resolves
+ * anyway: a start that never gets there must not leave the waiting work stranded.
+ */
+export function whenAppOwnsPage(fallbackMs = 5000): Promise<void> {
+  const marked = () => performance.getEntriesByName(appOwnsPageMark, 'mark').length > 0;
+  if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined' || marked()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(fallback);
+      resolve();
+    };
+    const observer = new PerformanceObserver(() => marked() && done());
+    const fallback = setTimeout(done, fallbackMs);
+    observer.observe({ type: 'mark' });
+  });
+}
