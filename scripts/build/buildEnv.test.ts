@@ -17,10 +17,12 @@ function filesBelow(dir: string): string[] {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
-/** The files the service worker precaches, as its injected manifest lists them. */
+/** The files the service worker precaches, as its injected manifest lists them (the page under its address, ./). */
 function precachedFiles(outDir: string): string[] {
   const worker = fs.readFileSync(path.join(outDir, 'serviceWorker.js'), 'utf8');
-  return [...worker.matchAll(/["']?url["']?:\s*["'`]([^"'`]+)["'`]/g)].map((m) => path.join(outDir, m[1]));
+  return [...worker.matchAll(/["']?url["']?:\s*["'`]([^"'`]+)["'`]/g)].map((m) =>
+    path.join(outDir, m[1] === './' ? 'index.html' : m[1]),
+  );
 }
 
 describe('a build with a stray VITE_ variable in its environment', () => {
