@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standardBannerSize, type InterstitialAd } from '../adsSdk';
-import { markAppOwnsPage } from '../../../platform/startMarks';
 import { createTestAdsSdk } from './testAdsSdk';
 
 afterEach(() => cleanup());
@@ -29,8 +28,6 @@ describe('test-ads SDK', () => {
   });
 
   it('shows an interstitial as a dialog, focuses "Close ad", and calls back impression then dismissed', async () => {
-    // The dialog's code loads once the app owns the page.
-    markAppOwnsPage();
     const sdk = createTestAdsSdk();
     const trigger = document.createElement('button');
     document.body.appendChild(trigger);

@@ -4,7 +4,6 @@ import { LazyTestBannerView, LazyTestNativeAdView } from './lazyViews';
 import { TestBanner } from './testBanner';
 import { TestInterstitial } from './testInterstitial';
 import { whenIdle } from '../../../platform/idle';
-import { whenAppOwnsPage } from '../../../platform/startMarks';
 import { TestNativeController } from './testNativeAd';
 import { later, testAdsConfig, testResponseId } from './testAdsConfig';
 
@@ -38,13 +37,9 @@ export function createTestAdsSdk(): AdsSdk {
           return;
         }
         const info = { responseId: testResponseId('interstitial'), mediationAdapterClassName: 'TestAdsAdapter' };
-        // The dialog's code comes with the ad once the app owns the page and the page is
-        // idle, off the start path (an idle moment between the start's own downloads
-        // would put it there); a loaded ad shows at once. It is recorded as loaded when the app has it.
-        whenAppOwnsPage()
-          .then(() => whenIdle())
-          .then(() => import('./TestInterstitialDialog'))
-          .then(
+        // The dialog's code comes with the ad once the page is idle, off the start path;
+        // a loaded ad shows at once. It is recorded as loaded when the app has it.
+        whenIdle().then(() => import('./TestInterstitialDialog')).then(
           ({ presentInterstitialDialog }) => {
             recordPlatformCall({ channel: 'ads', method: 'interstitialLoaded' });
             callbacks.onLoaded(new TestInterstitial(adUnitId, info, presentInterstitialDialog));
