@@ -1,7 +1,17 @@
+import type { Page } from '@playwright/test';
 import { expect, setPlatform, test } from './fixtures';
 import { collectReports, passErrorSampler } from './reportHelpers';
 
 const dashboardTitle = 'Lumen Vale Song Mp3';
+
+/** Opens the dashboard with every error report passed by the sampler and collected. */
+async function openReporting(page: Page) {
+  await passErrorSampler(page);
+  const reports = await collectReports(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  return reports;
+}
 
 test.beforeEach(async ({ page }) => {
   await setPlatform(page, { ads: { failInterstitial: true } });
@@ -10,10 +20,7 @@ test.beforeEach(async ({ page }) => {
 test('an error thrown in an asynchronous continuation is reported with release, tags, user and stack', async ({
   page,
 }) => {
-  await passErrorSampler(page);
-  const reports = await collectReports(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const reports = await openReporting(page);
   // Reporting scope is set once start-up has gone on; let it settle before the error.
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
@@ -48,10 +55,7 @@ test('an error thrown in an asynchronous continuation is reported with release, 
 });
 
 test('a synchronous error in a timer is reported too, and nothing changes on screen', async ({ page }) => {
-  await passErrorSampler(page);
-  const reports = await collectReports(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const reports = await openReporting(page);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new TypeError('timer failure');
@@ -65,10 +69,7 @@ test('a synchronous error in a timer is reported too, and nothing changes on scr
 test('an error whose text quotes a signed telemetry address is reported without the signature and the app key', async ({
   page,
 }) => {
-  await passErrorSampler(page);
-  const reports = await collectReports(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const reports = await openReporting(page);
   const appKey = '00000000-0000-4000-8000-000000000000';
   await page.evaluate((key) => {
     setTimeout(() => {
